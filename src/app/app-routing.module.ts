@@ -1,0 +1,110 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const routes: Routes = [
+  { path: '', redirectTo: 'tabs', pathMatch: 'full' },
+  {
+    path: 'login',
+    loadChildren: () => import('./page/login/login.module').then((m) => m.LoginPageModule),
+  },
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  {
+    path: 'register',
+    loadChildren: () => import('./page/register/register.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: 'forget',
+    loadChildren: () => import('./page/forget/forget.module').then((m) => m.ForgetPageModule),
+  },
+  {
+    path: 'bill',
+    loadChildren: () => import('./page/bill/bill.module').then((m) => m.BillPageModule),
+  },
+  {
+    path: 'chart',
+    loadChildren: () => import('./page/chart/chart.module').then((m) => m.ChartPageModule),
+  },
+  {
+    path: 'buy',
+    loadChildren: () => import('./page/buy/buy.module').then((m) => m.BuyPageModule),
+  },
+  {
+    path: 'adjust',
+    loadChildren: () => import('./page/adjust/adjust.module').then((m) => m.AdjustPageModule),
+  },
+  {
+    path: 'detail',
+    loadChildren: () => import('./page/detail/detail.module').then((m) => m.DetailPageModule),
+  },
+  {
+    path: 'recharge',
+    loadChildren: () => import('./page/recharge/recharge.module').then((m) => m.RechargePageModule),
+  },
+  {
+    path: 'withdraw',
+    loadChildren: () => import('./page/withdraw/withdraw.module').then((m) => m.WithdrawPageModule),
+  },
+  {
+    path: 'bank',
+    loadChildren: () => import('./page/bank/bank.module').then((m) => m.BankPageModule),
+  },
+  {
+    path: 'password',
+    loadChildren: () => import('./page/password/password.module').then((m) => m.PasswordPageModule),
+  },
+  {
+    path: 'person',
+    loadChildren: () => import('./page/person/person.module').then((m) => m.PersonPageModule),
+  },
+  {
+    path: 'web',
+    loadChildren: () => import('./page/web/web.module').then((m) => m.WebPageModule),
+  },
+  {
+    path: 'motion',
+    loadChildren: () => import('./page/motion/motion.module').then((m) => m.MotionPageModule),
+  },
+  {
+    path: 'search',
+    loadChildren: () => import('./page/search/search.module').then((m) => m.SearchPageModule),
+  },
+  {
+    path: 'buy-shares',
+    loadChildren: () => import('./page/buy-shares/buy-shares.module').then((m) => m.BuySharesPageModule),
+  },
+  {
+    path: 'chart-shares',
+    loadChildren: () => import('./page/chart-shares/chart-shares.module').then((m) => m.ChartSharesPageModule),
+  },
+  {
+    path: 'adjust-shares',
+    loadChildren: () => import('./page/adjust-shares/adjust-shares.module').then((m) => m.AdjustSharesPageModule),
+  },
+  {
+    path: 'detail-shares',
+    loadChildren: () => import('./page/detail-shares/detail-shares.module').then((m) => m.DetailSharesPageModule),
+  },
+  {
+    path: 'alipay',
+    loadChildren: () => import('./page/alipay/alipay.module').then((m) => m.AlipayPageModule),
+  },
+  {
+    path: 'mine',
+    loadChildren: () => import('./page/mine/mine.module').then((m) => m.MinePageModule),
+  },
+  {
+    path: 'feedback',
+    loadChildren: () => import('./page/feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  {
+    path: 'policy',
+    loadChildren: () => import('./page/policy/policy.module').then((m) => m.PolicyPageModule),
+  },
+];
+
+@NgModule({
+  // Every screen loads lazily; all are fetched in the background once the app has started.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

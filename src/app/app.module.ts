@@ -1,0 +1,24 @@
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  providers: [
+    // zone.js redraws after every socket frame, timer and reply that writes into shared records.
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    provideHttpClient(),
+    // Screens on the navigation stack stay alive while others are pushed over them.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    DatePipe,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,55 @@
+import { EventEmitter, Injectable } from '@angular/core';
+import { QDCommodity, QDExchange, QDRiskShares } from './app.model';
+
+/** In-memory state shared by the screens for the whole run. */
+@Injectable({ providedIn: 'root' })
+export class GlobalService {
+  // Registries. The same commodity record is shared by every map and list.
+  allExchange = new Map<number, number>();
+  allCommodity = new Map<number, QDCommodity>();
+  allCommodity2 = new Map<string, QDCommodity>();
+  readonly allFTCommodity: QDCommodity[] = [];
+  readonly allFCCommodity: QDCommodity[] = [];
+  readonly allUSCommodity: QDCommodity[] = [];
+  readonly allHKCommodity: QDCommodity[] = [];
+  /** Featured A-shares (QDShares), at most 15. */
+  allShares: any[] = [];
+  /** Securities dictionary: symbol → security id. */
+  allSec = new Map<string, any>();
+  allRiskShares: QDRiskShares[] = [];
+
+  // Hand-over fields: written by a screen right before it pushes the next one.
+  curCommodity: QDCommodity | null = null;
+  curShares: any = null;
+  curOrder: any = null;
+  curSharesOrder: any = null;
+  curWeb = '';
+  curWebTitle = '';
+
+  // Synchronous events: listeners run in subscription order before emit returns.
+  readonly adjustEvent = new EventEmitter<void>();
+  readonly profitChangedEvent = new EventEmitter<void>();
+  readonly tabEnterEvent = new EventEmitter<string>();
+
+  setExchange(list: QDExchange[]): void {
+    this.allExchange.clear();
+    for (const entry of list) this.allExchange.set(entry.id, entry.fee);
+  }
+
+  setAllCommodity(list: QDCommodity[]): void {
+    this.allCommodity.clear();
+    this.allCommodity2.clear();
+    const byType: Record<number, QDCommodity[]> = {
+      1: this.allFTCommodity,
+      2: this.allFCCommodity,
+      3: this.allUSCommodity,
+      4: this.allHKCommodity,
+    };
+    for (const typeList of Object.values(byType)) typeList.length = 0;
+    for (const record of list) {
+      this.allCommodity.set(record.id, record);
+      this.allCommodity2.set(record.symbol, record);
+      byType[record.typeId]?.push(record);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { Injectable } from '@angular/core';
+import { CacheService } from './cache.service';
+import { QDWatch } from './app.model';
+
+const ID_KEY = 'appUserId';
+const TOKEN_KEY = 'appUserToken';
+
+/** Who is signed in, kept across restarts, and the signed-in user's watch list. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  id = 0;
+  token = '';
+  allWatches: QDWatch[] = [];
+  readonly allCommodityWatches = new Map<number, QDWatch>();
+  readonly allSharesWatches = new Map<string, QDWatch>();
+
+  constructor(private cache: CacheService) {
+    const id = cache.get<number>(ID_KEY);
+    const token = cache.get<string>(TOKEN_KEY);
+    if (id && token) {
+      this.id = id;
+      this.token = token;
+    }
+  }
+
+  get isSignIn(): boolean {
+    return this.token !== '';
+  }
+
+  save(): void {
+    this.cache.set(ID_KEY, this.id);
+    this.cache.set(TOKEN_KEY, this.token);
+  }
+
+  /** Sign-out: forgets the stored user and the watch list. */
+  delete(): void {
+    this.cache.delete(ID_KEY);
+    this.cache.delete(TOKEN_KEY);
+    this.id = 0;
+    this.token = '';
+    this.setWatches([]);
+  }
+
+  setWatches(list: QDWatch[]): void {
+    this.allWatches = list;
+    this.allSharesWatches.clear();
+    this.allCommodityWatches.clear();
+    for (const watch of list) {
+      if (watch.comType > 0) this.allCommodityWatches.set(watch.comTypeId, watch);
+      else this.allSharesWatches.set(watch.comNo, watch);
+    }
+  }
+}

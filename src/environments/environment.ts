@@ -1,0 +1,54 @@
+// Settings of the default build: every remote party is the local sandbox.
+// The host is the page's own, so the app also works when opened from a phone on the same network.
+const host = globalThis.location?.hostname || 'localhost';
+const origin = `http://${host}:8200`;
+const socket = `ws://${host}:20199`;
+
+export interface QDServerSet {
+  apiUrl: string;
+  configUrl: string;
+  socketUrl: string;
+  helpUrl: string;
+  linkUrl: string;
+  chartUrl: string;
+  newsUrl: string;
+}
+
+export const environment = {
+  production: false,
+  /** The two server sets; `serviceId` of ApiService picks one. */
+  servers: {
+    1: {
+      apiUrl: `${origin}/dcc/Com.`,
+      configUrl: `${origin}/dcc/Com.Broadcast/`,
+      socketUrl: socket,
+      helpUrl: `${origin}/help/`,
+      linkUrl: `${origin}/linksforapp/`,
+      chartUrl: `${origin}/oss/chart/`,
+      newsUrl: `${origin}/dcc/`,
+    },
+    2: {
+      apiUrl: `${origin}/api/Com.`,
+      configUrl: `${origin}/config/Com.Broadcast/`,
+      socketUrl: socket,
+      helpUrl: `${origin}/help/`,
+      linkUrl: `${origin}/linksforapp/`,
+      chartUrl: `${origin}/oss/chart2/`,
+      newsUrl: `${origin}/api/`,
+    },
+  } as Record<1 | 2, QDServerSet>,
+  serverUrl: `${origin}/api/`,
+  /** Default dictionary bucket, until the server configuration names another. */
+  oss: `${origin}/oss/dict/`,
+  /** Outside services: each host is followed directly by its fixed request path. */
+  sinaSuggestHost: `${origin}/sina-suggest`,
+  sinaQuoteHost: `${origin}/sina-hq`,
+  neteaseHost: `${origin}/netease`,
+  stockNewsHost: `${origin}/stock-news`,
+  aiStockHost: `${origin}/ai-stock`,
+  aiMarketHost: `${origin}/ai-market`,
+  policyPictureHost: `${origin}/policy-oss/`,
+  policyPictureFile: '隐私政策.png',
+  /** Time limit of every HTTP request, in ms. */
+  httpTimeout: 15000,
+};
