@@ -1,5 +1,5 @@
 import { EventEmitter, Injectable } from '@angular/core';
-import { QDCommodity, QDExchange, QDRiskShares } from './app.model';
+import { QDCommodity, QDCommodityOrder, QDExchange, QDRiskShares, QDSec, QDShares, QDSharesOrder } from './app.model';
 
 /** In-memory state shared by the screens for the whole run. */
 @Injectable({ providedIn: 'root' })
@@ -13,16 +13,16 @@ export class GlobalService {
   readonly allUSCommodity: QDCommodity[] = [];
   readonly allHKCommodity: QDCommodity[] = [];
   /** Featured A-shares (QDShares), at most 15. */
-  allShares: any[] = [];
+  allShares: QDShares[] = [];
   /** Securities dictionary: symbol → security id. */
-  allSec = new Map<string, any>();
+  allSec = new Map<string, QDSec['id']>();
   allRiskShares: QDRiskShares[] = [];
 
   // Hand-over fields: written by a screen right before it pushes the next one.
   curCommodity: QDCommodity | null = null;
-  curShares: any = null;
-  curOrder: any = null;
-  curSharesOrder: any = null;
+  curShares: QDShares | null = null;
+  curOrder: QDCommodityOrder | null = null;
+  curSharesOrder: QDSharesOrder | null = null;
   curWeb = '';
   curWebTitle = '';
 

@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { CommodityTypePipe } from './commodity-type.pipe';
+import { CommodityTypeColorPipe } from './commodity-type-color.pipe';
+import { PriceRatePipe } from './price-rate.pipe';
+import { PriceChangePipe } from './price-change.pipe';
+import { PriceColorPipe } from './price-color.pipe';
+import { OrderStatusPipe } from './order-status.pipe';
+import { OrderExtendPipe } from './order-extend.pipe';
+import { OrderProfitPipe } from './order-profit.pipe';
+
+const PIPES = [
+  CommodityTypePipe,
+  CommodityTypeColorPipe,
+  PriceRatePipe,
+  PriceChangePipe,
+  PriceColorPipe,
+  OrderStatusPipe,
+  OrderExtendPipe,
+  OrderProfitPipe,
+];
+
+/** The app's value formatters, for the screen modules that show quotes and strategies. */
+@NgModule({ declarations: PIPES, exports: PIPES })
+export class CommonPipeModule {}

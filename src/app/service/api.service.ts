@@ -1,0 +1,561 @@
+import { Injectable } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { EMPTY, Observable, catchError, filter, map, timeout } from 'rxjs';
+import { environment, QDServerSet } from '../../environments/environment';
+import { CacheService } from './cache.service';
+import { GlobalService } from './global.service';
+import { HelperService } from './helper.service';
+import { UserService } from './user.service';
+import {
+  Announcement,
+  AppConfig,
+  AppResponse,
+  NewsModel,
+  QDAppConfig,
+  QDBoard,
+  QDCommodity,
+  QDExchange,
+  QDRequestArgs,
+  QDResponse,
+  QDRiskShares,
+  QDSec,
+  QDShares,
+  QVIbAccount,
+} from './app.model';
+import { decodeGbk, parseQuotes, parseSuggest } from './sina.parser';
+import { NETEASE_CALLBACK, neteaseCode, unwrapJsonp } from './netease.parser';
+import { isObject } from './json';
+
+/** Keys and values of a request; numbers travel in decimal. */
+export type QDQuery = Record<string, string | number | boolean | null | undefined>;
+
+/** A value typed on the numeric keypad: the empty text, nothing after clearing, or the number. */
+export type QDEntry = number | string | null;
+
+const EXCHANGE_KEY = 'rmbExchange';
+const COMMODITY_KEY = 'AllCommodity';
+const FEATURED_SHARES = 15;
+const FEATURED_GROUP = 20;
+
+/** The one service through which the app talks to every remote party. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  // App parameters of this build.
+  readonly serviceId: 1 | 2 = 1;
+  readonly agentId = '0';
+  readonly zpm = '2020629';
+  readonly regAppVer = '81';
+  readonly regFrom = '14';
+
+  // Bases of the selected server set.
+  readonly apiUrl: string;
+  readonly configUrl: string;
+  readonly socketUrl: string;
+  readonly helpUrl: string;
+  readonly linkUrl: string;
+  readonly chartUrl: string;
+  readonly newsUrl: string;
+
+  // Bases that the server set does not switch; `oss` and `appLink` come from the server configuration.
+  readonly serverUrl = environment.serverUrl;
+  oss = environment.oss;
+  appLink = '';
+
+  // Filled by the start-up requests.
+  payUrl = '';
+  contactUrl = '';
+  KfUrl = '';
+
+  constructor(
+    protected http: HttpClient,
+    protected user: UserService,
+    protected helper: HelperService,
+    protected cache: CacheService,
+    protected global: GlobalService,
+    protected date: DatePipe,
+  ) {
+    const set: QDServerSet = environment.servers[this.serviceId];
+    this.apiUrl = set.apiUrl;
+    this.configUrl = set.configUrl;
+    this.socketUrl = set.socketUrl;
+    this.helpUrl = set.helpUrl;
+    this.linkUrl = set.linkUrl;
+    this.chartUrl = set.chartUrl;
+    this.newsUrl = set.newsUrl;
+  }
+
+  // ---- Start-up configuration ----
+
+  getAppConfig(): void {
+    const query = { regFrom: this.regFrom, lgnTkn: this.user.token, zpm: this.zpm, regAppVer: this.regAppVer };
+    this.getJson(this.configUrl + 'ZpmInfo', query).subscribe({
+      next: (reply) => {
+        if (!reply) this.helper.show('App配置权限有误');
+        else this.payUrl = (reply as QDAppConfig).WapPayUrl ?? '';
+      },
+      error: () => {},
+    });
+  }
+
+  /** Falls back to the copy of the last good reply when the rates can't be fetched. */
+  getExchange(): void {
+    this.getJson(this.apiUrl + 'CommodityKernel/getRmbExchange').subscribe({
+      next: (reply) => {
+        if (!Array.isArray(reply)) return;
+        this.cache.set(EXCHANGE_KEY, reply);
+        this.global.setExchange(reply as QDExchange[]);
+      },
+      error: () => {
+        const stored = this.cache.get<QDExchange[]>(EXCHANGE_KEY);
+        if (Array.isArray(stored)) this.global.setExchange(stored);
+      },
+    });
+  }
+
+  getContactUrl(): void {
+    this.getKefu((url) => (this.contactUrl = url));
+  }
+
+  getKf(): void {
+    this.getKefu((url) => (this.KfUrl = url));
+  }
+
+  getRiskShares(): void {
+    this.getJson(this.apiUrl + 'SharesRisk/GetRowsCus').subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply)) this.global.allRiskShares = reply as QDRiskShares[];
+      },
+      error: () => {},
+    });
+  }
+
+  /** Server configuration (dictionary and app-link bases), then the securities dictionary from the new base. */
+  getConfig(): void {
+    const query = { agentId: '0', appMktId: '2', appMktVer: '0' };
+    this.getJson(this.serverUrl + 'DcConfig/GetConfig', query).subscribe({
+      next: (reply) => {
+        const entries = (reply as AppResponse<AppConfig> | null)?.response;
+        if (Array.isArray(entries)) {
+          if (typeof entries[1]?.dcValue === 'string') this.oss = entries[1].dcValue;
+          if (typeof entries[10]?.dcValue === 'string') this.appLink = entries[10].dcValue;
+        }
+        this.getSecurities();
+      },
+      error: () => {},
+    });
+  }
+
+  /** The stored copy stands in when the list can't be fetched or is not a list. */
+  getAllCommodity(args: QDRequestArgs): void {
+    const fill = (list: unknown, store: boolean): boolean => {
+      if (!Array.isArray(list)) return false;
+      if (store) this.cache.set(COMMODITY_KEY, list);
+      this.global.setAllCommodity(list as QDCommodity[]);
+      return true;
+    };
+    const fallBack = () => {
+      const filled = fill(this.cache.get(COMMODITY_KEY), false);
+      args.callback?.(new QDResponse(filled ? 0 : null));
+    };
+    this.getJson(this.chartUrl + 'infos/coms.txt').subscribe({
+      next: (reply) => (fill(reply, true) ? args.callback?.(new QDResponse(0)) : fallBack()),
+      error: fallBack,
+    });
+  }
+
+  /** Unsent: each request reads `oss` (or the base) as it is now. */
+  getAnnouncement(): Observable<AppResponse<Announcement>> {
+    return this.unsent(this.getJson(this.serverUrl + 'Announcement/GetRowsAnno', { agentId: '0', pageRows: '0', pageIdx: '0' }));
+  }
+
+  getStkBoard(): Observable<QDBoard[]> {
+    return this.unsent(this.getJson(this.oss + 'dict/hkStkRiseBoard.txt'));
+  }
+
+  getSimRank(): Observable<QVIbAccount[]> {
+    return this.unsent(this.getJson(this.oss + 'dict/simRank.txt'));
+  }
+
+  // ---- Customer and codes ----
+
+  /** Signs in on a reply that carries a token; anything else is a failure without message. */
+  login(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string }>): void {
+    const query = { phoneNo: args.params?.phoneNo, pwd: args.params?.pwd };
+    this.getJson(this.apiUrl + 'Customer/login', query).subscribe({
+      next: (reply) => {
+        if (isObject(reply) && typeof reply['lgnTkn'] === 'string' && reply['lgnTkn'] !== '') {
+          this.user.id = reply['id'] as number;
+          this.user.token = reply['lgnTkn'];
+          this.user.save();
+          args.callback?.(new QDResponse(reply));
+        } else {
+          args.callback?.(new QDResponse(null));
+        }
+      },
+      error: () => args.callback?.(new QDResponse(null)),
+    });
+  }
+
+  /** A positive new id is a success; an id of 0 or below is read as a result code. */
+  register(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string; code: QDEntry }>): void {
+    const body = {
+      phoneNo: args.params?.phoneNo,
+      pwd: args.params?.pwd,
+      code: args.params?.code,
+      regFrom: this.regFrom,
+      regAppVer: this.regAppVer,
+      agentId: this.agentId,
+      inviterId: 0,
+    };
+    this.postJson(this.apiUrl + 'Customer/reg', body).subscribe({
+      next: (reply) => {
+        const id = isObject(reply) ? reply['id'] : undefined;
+        if (typeof id !== 'number') args.callback?.(new QDResponse(null));
+        else args.callback?.(new QDResponse(id > 0 ? 0 : id));
+      },
+      error: () => args.callback?.(new QDResponse(null)),
+    });
+  }
+
+  /** Sent only while signed in; otherwise nothing happens. */
+  getUserInfo(args: QDRequestArgs): void {
+    if (!this.user.isSignIn) return;
+    this.answer(this.getJson(this.apiUrl + 'Customer/getMyInfo', { lgnTkn: this.user.token }), args, undefined, false);
+  }
+
+  modifyBank(args: QDRequestArgs<{ trueNm: string; bankNm: string; bankNo: string; idCard: string; lgnTkn: string }>): void {
+    this.postCode('Customer/modifyBank', args);
+  }
+
+  modifyPass(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string; code: QDEntry; lgnTkn: string }>): void {
+    this.postCode('Customer/modifyPwd', args);
+  }
+
+  modifyAlipay(args: QDRequestArgs<{ alipayNo: string; lgnTkn: string }>): void {
+    this.postCode('Customer/modifyAlipay', args);
+  }
+
+  resetPass(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string; code: QDEntry }>): void {
+    this.postCode('Customer/forgetPwd', args);
+  }
+
+  getACurrentInfo(args: QDRequestArgs): void {
+    this.answer(this.getJson(this.apiUrl + 'Customer/GetSharesInfo', { lgnTkn: this.user.token }), args, undefined, false);
+  }
+
+  /** Address of the picture code; it changes once a day so the picture is fetched anew each day. */
+  validPicUrl(phoneNo: QDEntry): string {
+    return `${this.apiUrl}Code/GetPic?phoneNo=${encodeURIComponent(phoneNo ?? '')}&v=${new Date().getDate()}`;
+  }
+
+  sendSMS(args: QDRequestArgs<{ phoneNo: QDEntry; code: QDEntry; action: 1 | 2; agentId: string }>): void {
+    this.getCode('Code/ValidPic', args);
+  }
+
+  // ---- Funds ----
+
+  /** `params`: the booking-type filter, the empty text for all. */
+  getBill(args: QDRequestArgs<string>): void {
+    const query = {
+      typeId: args.params ?? '',
+      pageIdx: '0',
+      pageRows: '0',
+      hisDt1: '1970-10-10',
+      hisDt2: this.date.transform(new Date(), 'yyyy-MM-dd'),
+      fkNm: '',
+      fkId: '',
+      statusId: '',
+      salesId: '',
+      lgnTkn: this.user.token,
+    };
+    this.answer(this.getJson(this.apiUrl + 'CustomerBalance/getRowsCus', query), args, this.helper, false);
+  }
+
+  withdraw(args: QDRequestArgs<{ money: QDEntry; lgnTkn: string }>): void {
+    this.postCode('CustomerBalance/drawMoney', args);
+  }
+
+  // ---- Watch list ----
+
+  getAllWatch(args: QDRequestArgs<{ comType: string; pageIdx: string; pageRows: string; lgnTkn: string }>): void {
+    this.answer(this.getJson(this.apiUrl + 'CustomerWatchList/GetRowsCus', args.params), args, this.helper, false);
+  }
+
+  delWatch(args: QDRequestArgs<{ id: number; lgnTkn: string }>): void {
+    this.postCode('CustomerWatchList/Delete', args);
+  }
+
+  /** A commodity sends its numeric id and two empty texts; an A-share the text "0", its code and name. */
+  addWatch(args: QDRequestArgs<{ comTypeId: number | '0'; comNo: string; comNm: string; lgnTkn: string }>): void {
+    this.postCode('CustomerWatchList/Add', args);
+  }
+
+  // ---- Commodity strategies ----
+
+  getServiceFee(args: QDRequestArgs<{ comType: number; lots: number; customerId: number }>): void {
+    this.answer(this.getJson(this.apiUrl + 'CommodityKernel/getFee', args.params), args, this.helper, false);
+  }
+
+  /** `params`: the commodity id. */
+  getTradeTime(args: QDRequestArgs<number>): void {
+    this.answer(this.getJson(this.apiUrl + 'CommodityKernel/getEndTime', { comType: args.params }), args, undefined, false);
+  }
+
+  addOrder(
+    args: QDRequestArgs<{ comType: number; lots: number; odrSp2: number; upOrDown: number; isNxt: '' | '0' | '1'; lgnTkn: string }>,
+  ): void {
+    this.postCode('commodity/add', args);
+  }
+
+  adjustOrder(args: QDRequestArgs<{ id: number; odrSp1: number; odrSp2: number; lgnTkn: string }>): void {
+    this.postCode('commodity/modify', args);
+  }
+
+  sellOrder(args: QDRequestArgs<{ id: number; lgnTkn: string }>): void {
+    this.postCode('commodity/askSell', args);
+  }
+
+  /** `params`: "3" open strategies (every row), "7" settled ones (the first page of 20). */
+  getOrders(args: QDRequestArgs<string>): void {
+    const query = { statusId: args.params, ...paging(args.params === '3'), lgnTkn: this.user.token };
+    this.answer(this.getJson(this.apiUrl + 'commodity/getRowsCus', query), args, this.helper, false);
+  }
+
+  // ---- A-share strategies ----
+
+  /** The reply is a text of numbers separated by ","; anything else is read as a result code. */
+  getAServiceFee(args: QDRequestArgs): void {
+    const fees = this.getJson(this.apiUrl + 'Shares/GetCusFeeInfos', { lgnTkn: this.user.token }).pipe(
+      map((reply) => (typeof reply === 'string' ? reply.split(',').map((fee) => parseFloat(fee)) : reply)),
+    );
+    this.answer(fees, args, undefined, false);
+  }
+
+  addAOrder(
+    args: QDRequestArgs<{
+      sharesNo: string;
+      sharesNm: string;
+      sharesNow: number;
+      sharesCtn: number;
+      odrBp: number | null;
+      feeCommission: number;
+      lgnTkn: string;
+    }>,
+  ): void {
+    this.postCode('Shares/add', args);
+  }
+
+  delAOrder(args: QDRequestArgs<{ id: number; lgnTkn: string }>): void {
+    this.postCode('Shares/delete', args);
+  }
+
+  sellAOrder(args: QDRequestArgs<{ id: number; sellRsn: '申请卖出'; lgnTkn: string }>): void {
+    this.postCode('Shares/askSellCus', args);
+  }
+
+  /** `sharesCtn` is only the margin added by this change. */
+  adjustAOrder(args: QDRequestArgs<{ id: number; odrSp1: number; odrSp2: number; sharesCtn: number; lgnTkn: string }>): void {
+    this.postCode('Shares/modifyOdrSpCus', args);
+  }
+
+  /** `params`: "<7" strategies not yet settled (every row), "7" settled ones (the first page of 20); newest first. */
+  getAOrders(args: QDRequestArgs<string>): void {
+    const query = {
+      statusId: args.params,
+      ...paging(args.params === '<7'),
+      lgnTkn: this.user.token,
+      order: 'id desc',
+      ...Object.fromEntries(
+        ['id', 'sharesNo', 'buyDay1', 'buyDay2', 'sellDay1', 'sellDay2', 'operId', 'exdId', 'salesId', 'sharesTdCom'].map((key) => [key, '']),
+      ),
+    };
+    this.answer(this.getJson(this.apiUrl + 'Shares/getRowsCus', query), args, undefined, false);
+  }
+
+  getRecentMotion(args: QDRequestArgs): void {
+    const motion = this.getJson(this.apiUrl + 'Shares/GetJydt').pipe(
+      map((reply) => (Array.isArray(reply) ? reply.map((row) => new QDShares(row?.sharesNm, row?.sharesNo)) : reply)),
+    );
+    this.answer(motion, args, undefined, false);
+  }
+
+  // ---- Notices and news ----
+
+  getNotice(args: QDRequestArgs): void {
+    const query = { typeId: '0', pageIdx: '1', pageRows: '1', agentId: this.agentId };
+    this.answer(this.getJson(this.apiUrl + 'broadcast/getRowsCus', query), args, undefined, false);
+  }
+
+  /** Hands over the reply's `data` field; a reply without it is a failure. */
+  getNews(args: QDRequestArgs): void {
+    const news = this.getJson(this.newsUrl + 'News/GetList').pipe(map((reply) => (isObject(reply) ? reply['data'] : null)));
+    this.answer(news, args, undefined, false);
+  }
+
+  // ---- Outside quote and chart-data services: no failure path ----
+
+  /** `params`: the search key. */
+  searchShares(args: QDRequestArgs<string>): void {
+    const key = encodeURIComponent(String(args.params ?? '').toLowerCase());
+    const url = `${environment.sinaSuggestHost}/suggest/type=111&name=suggestdata&key=${key}`;
+    this.answer(this.getGbk(url).pipe(map(parseSuggest)), args, undefined, false);
+  }
+
+  /** `params`: the quote codes; the answer's entry i belongs to code i. */
+  getSharesPrice(args: QDRequestArgs<readonly string[]>): void {
+    const codes = args.params ?? [];
+    const url = `${environment.sinaQuoteHost}/list=${codes.join(',')}`;
+    this.answer(this.getGbk(url).pipe(map((answer) => parseQuotes(answer, codes))), args, undefined, false);
+  }
+
+  /** `params`: the commodity id. */
+  getTimelineData(args: QDRequestArgs<number>): void {
+    this.answer(this.getJson(`${this.chartUrl}fst/${args.params}.txt`), args, undefined, false);
+  }
+
+  /** `params`: the commodity id and the bar type ("day"). */
+  getKlineData(args: QDRequestArgs<{ id: number; type: string }>): void {
+    this.answer(this.getJson(`${this.chartUrl}kxt/${args.params?.id}_${args.params?.type}.txt`), args, undefined, false);
+  }
+
+  /** `params`: the prefixed A-share code. */
+  getATimelineData(args: QDRequestArgs<string>): void {
+    this.getNetease(`/data/hs/time/today/${neteaseCode(args.params ?? '')}.json`, args);
+  }
+
+  /** `params`: the prefixed A-share code; the bars of the device's current year. */
+  getAKlineData(args: QDRequestArgs<string>): void {
+    const year = new Date().getFullYear();
+    this.getNetease(`/data/hs/kline/day/history/${year}/${neteaseCode(args.params ?? '')}.json`, args);
+  }
+
+  /** Unsent; numeric symbols are padded to five characters. */
+  getComNews(symbol: string): Observable<{ data: { items: NewsModel[] } }> {
+    const padded = Number(symbol) > 0 ? ('00000' + symbol).slice(-5) : symbol;
+    return this.unsent(this.getJson(`${environment.stockNewsHost}/api/v1/stock/news`, { pageCount: 1, symbol: padded }));
+  }
+
+  // ---- Request frame ----
+
+  /** GET of a trading-API path; -6 sends the user to the sign-in screen. */
+  getCode(path: string, args: QDRequestArgs<QDQuery>): void {
+    this.answer(this.getJson(this.apiUrl + path, args.params), args, this.helper);
+  }
+
+  /** POST of a trading-API path with the params as JSON body; replies as getCode. */
+  postCode(path: string, args: QDRequestArgs<object>): void {
+    this.answer(this.postJson(this.apiUrl + path, args.params), args, this.helper);
+  }
+
+  /**
+   * Hands a reply to the callback as one result. A transport failure gives a failure
+   * without message, unless the request has no failure path (`failurePath` false).
+   */
+  protected answer(
+    reply: Observable<unknown>,
+    args: QDRequestArgs,
+    helper?: HelperService,
+    failurePath = true,
+  ): void {
+    reply.subscribe({
+      next: (data) => args.callback?.(new QDResponse(data, helper)),
+      error: () => {
+        if (failurePath) args.callback?.(new QDResponse(null));
+      },
+    });
+  }
+
+  /** GET whose body is read as JSON; emits null for an empty body, errors on any transport failure. */
+  protected getJson(url: string, query?: QDQuery): Observable<unknown> {
+    return this.http
+      .get(url, { params: toParams(query), responseType: 'text' })
+      .pipe(timeout(environment.httpTimeout), map(parseBody));
+  }
+
+  /** POST with a JSON body whose reply is read as JSON; as getJson. */
+  protected postJson(url: string, body?: object): Observable<unknown> {
+    return this.http
+      .post(url, body ?? {}, { responseType: 'text' })
+      .pipe(timeout(environment.httpTimeout), map(parseBody));
+  }
+
+  /** GET of a Sina answer, decoded as text in the service's character set. */
+  protected getGbk(url: string): Observable<string> {
+    return this.http.get(url, { responseType: 'arraybuffer' }).pipe(timeout(environment.httpTimeout), map(decodeGbk));
+  }
+
+  /** NetEase JSONP request: the reply is unwrapped as JSON; one that is not a call of ours never answers. */
+  private getNetease(path: string, args: QDRequestArgs): void {
+    const reply = this.http
+      .get(environment.neteaseHost + path, { params: toParams({ callback: NETEASE_CALLBACK }), responseType: 'text' })
+      .pipe(
+        timeout(environment.httpTimeout),
+        map((text) => unwrapJsonp(text)),
+        filter((data) => data !== null),
+      );
+    this.answer(reply, args, undefined, false);
+  }
+
+  private getKefu(store: (url: string) => void): void {
+    this.getJson(this.configUrl + 'GetKefu?typeId=1').subscribe({
+      next: (reply) => {
+        if (typeof reply === 'string') store(reply);
+      },
+      error: () => {},
+    });
+  }
+
+  private getSecurities(): void {
+    this.getJson(this.oss + 'dict/security.txt').subscribe({
+      next: (reply) => {
+        if (!Array.isArray(reply)) return;
+        for (const sec of reply as QDSec[]) {
+          if (!isObject(sec)) continue;
+          this.global.allSec.set(sec.symbol, sec.id);
+          if (sec.tradeTimeId === FEATURED_GROUP && this.global.allShares.length < FEATURED_SHARES) {
+            this.global.allShares.push(new QDShares(sec.chnNm, sec.symbol));
+          }
+        }
+      },
+      error: () => {},
+    });
+  }
+
+  /** A request for the caller to send: a missing reply and a failure never reach its handler. */
+  private unsent<T>(reply: Observable<unknown>): Observable<T> {
+    return reply.pipe(
+      filter((data) => data !== null),
+      map((data) => data as T),
+      catchError(() => EMPTY),
+    );
+  }
+}
+
+/** `pageRows` and `pageIdx` of the strategy lists: every row, or the first page of 20. */
+function paging(everyRow: boolean): { pageRows: string; pageIdx: string } {
+  return everyRow ? { pageRows: '0', pageIdx: '0' } : { pageRows: '20', pageIdx: '1' };
+}
+
+/** Percent-encodes every reserved character (the default codec lets "+" through, which servers read as a space). */
+const exactCodec: HttpParameterCodec = {
+  encodeKey: encodeURIComponent,
+  encodeValue: encodeURIComponent,
+  decodeKey: decodeURIComponent,
+  decodeValue: decodeURIComponent,
+};
+
+/** A query in the keys' own order; an absent value travels as the empty text. */
+export function toParams(query?: QDQuery): HttpParams {
+  let params = new HttpParams({ encoder: exactCodec });
+  for (const [key, value] of Object.entries(query ?? {})) {
+    params = params.append(key, value === null || value === undefined ? '' : String(value));
+  }
+  return params;
+}
+
+/** Empty body → null (a missing reply); a body that is not JSON throws, which is a transport failure. */
+export function parseBody(text: string | null): unknown {
+  if (text === null || text.trim() === '') return null;
+  return JSON.parse(text);
+}

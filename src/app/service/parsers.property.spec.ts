@@ -1,0 +1,87 @@
+import fc from 'fast-check';
+import { QDSharesPrice } from './app.model';
+import { parsePriceFrame } from './price.frame';
+import { parseQuotes, parseSuggest } from './sina.parser';
+import { NETEASE_CALLBACK, unwrapJsonp } from './netease.parser';
+
+// Text that leans towards the characters these formats are built from.
+const grammar = fc.string({
+  unit: fc.constantFrom('{', '}', '"', ',', ';', ':', '=', '(', ')', '[', ']', 'var ', 'hq_str_', 'sh600000', '0', '1.5', '-', ' ', '\n', 'x', '\\', '名'),
+  maxLength: 60,
+});
+const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), grammar);
+const record = fc.record({ comType: fc.integer(), priceNew: fc.double({ noNaN: true }) });
+
+describe('text parsers under malformed input', () => {
+  it('a price frame never throws: it gives records or drops the frame', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, fc.anything()), (frame) => {
+        const records = parsePriceFrame(frame);
+        expect(records === null || records.every((r) => typeof r === 'object' && r !== null && !Array.isArray(r))).toBe(true);
+      }),
+    );
+  });
+
+  it('a frame with one damaged piece is dropped whole', () => {
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 2, maxLength: 5 }), fc.nat(), fc.nat(), (records, which, cut) => {
+        const pieces = records.map((r) => JSON.stringify(r));
+        const i = which % pieces.length;
+        pieces[i] = pieces[i].slice(0, 1 + (cut % (pieces[i].length - 1)));
+        expect(parsePriceFrame(pieces.join(''))).toBeNull();
+      }),
+    );
+  });
+
+  it('an intact frame gives its records in order', () => {
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 1, maxLength: 5 }), (records) => {
+        const frame = records.map((r) => JSON.stringify(r)).join('');
+        expect(parsePriceFrame(frame)).toEqual(JSON.parse(`[${records.map((r) => JSON.stringify(r)).join(',')}]`));
+      }),
+    );
+  });
+
+  it('a Sina quote answer never throws and gives one quote per code', () => {
+    fc.assert(
+      fc.property(anyText, fc.array(fc.oneof(grammar, fc.constant('sh600000')), { maxLength: 4 }), (answer, codes) => {
+        const quotes = parseQuotes(answer, codes);
+        expect(quotes.map((q) => q.sharesNo)).toEqual(codes);
+        for (const quote of quotes) expect(quote).toBeInstanceOf(QDSharesPrice);
+      }),
+    );
+  });
+
+  it('a quote line without the asked variable gives the defaults', () => {
+    fc.assert(
+      fc.property(anyText.filter((a) => !a.includes('hq_str_sh600000')), (answer) => {
+        expect(parseQuotes(answer, ['sh600000'])).toEqual([new QDSharesPrice('sh600000')]);
+      }),
+    );
+  });
+
+  it('a Sina suggest answer never throws', () => {
+    fc.assert(
+      fc.property(anyText, (answer) => {
+        expect(Array.isArray(parseSuggest(answer))).toBe(true);
+      }),
+    );
+  });
+
+  it('a NetEase reply never throws: it gives the wrapped object or nothing', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyText, anyText.map((t) => `${NETEASE_CALLBACK}(${t});`)), (reply) => {
+        const data = unwrapJsonp(reply);
+        expect(data === null || (typeof data === 'object' && !Array.isArray(data))).toBe(true);
+      }),
+    );
+  });
+
+  it('a NetEase reply that wraps an object gives that object', () => {
+    fc.assert(
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (value) => {
+        expect(unwrapJsonp(`${NETEASE_CALLBACK}(${JSON.stringify(value)});`)).toEqual(JSON.parse(JSON.stringify(value)));
+      }),
+    );
+  });
+});
