@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 function chromium(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
@@ -17,7 +18,11 @@ const sandbox = existsSync('sandbox/package.json') && process.env['E2E_SANDBOX']
         command: 'npm --prefix sandbox start',
         url: 'http://localhost:8200/sandbox/health',
         reuseExistingServer: !process.env['CI'],
-        env: { SANDBOX_DATA: '.e2e-data', SANDBOX_RESET: '1' },
+        env: {
+          SANDBOX_DATA_DIR: resolve('.e2e-data'),
+          SANDBOX_RESET: '1',
+          SANDBOX_CORS_ORIGINS: 'http://localhost:8100,http://localhost:8101',
+        },
         timeout: 60_000,
       },
     ]

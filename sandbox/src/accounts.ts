@@ -1,0 +1,172 @@
+// Customers, passwords, sign-in tokens, and the picture and SMS codes that prove a phone.
+
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+import { Clock, dateText, dateTimeText } from './clock.ts';
+import { DB } from './db.ts';
+
+const scrypt = promisify(crypto.scrypt) as (pwd: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
+const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const KEY_LENGTH = 32;
+
+const SMS_VALID_MS = 10 * 60 * 1000;
+const SMS_PER_DAY = 10;
+const PIC_TRIES_PER_DAY = 5;
+const SMS_TRIES = 5;
+
+export interface Customer {
+  id: number;
+  phoneNo: string;
+  pwdHash: string;
+  nickNm: string;
+  balance: number;
+  comCommission: number;
+  sharesCommission: number;
+  trueNm: string;
+  idCard: string;
+  bankNm: string;
+  bankNo: string;
+  alipayNo: string;
+}
+
+export type SmsAction = 1 | 2;
+export type CodeCheck = 'ok' | 'wrong' | 'too-often';
+
+export async function hashPassword(pwd: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const key = await scrypt(pwd, salt, KEY_LENGTH, SCRYPT);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(pwd: string, stored: string): Promise<boolean> {
+  const [scheme, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await scrypt(pwd, Buffer.from(salt, 'base64'), expected.length, SCRYPT);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** A stored hash to compare against when the phone is unknown, so both cases take the same time. */
+let decoyHash: Promise<string> | undefined;
+
+export class Accounts {
+  constructor(private readonly db: DB, private readonly clock: Clock, private readonly settings: { smsIntervalSec: number; tokenTtlHours: number }) {}
+
+  byPhone(phoneNo: string): Customer | undefined {
+    return this.db.prepare('SELECT * FROM customers WHERE phoneNo = ?').get(phoneNo) as Customer | undefined;
+  }
+
+  byId(id: number): Customer | undefined {
+    return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Customer | undefined;
+  }
+
+  async create(phoneNo: string, pwd: string): Promise<number> {
+    const pwdHash = await hashPassword(pwd);
+    const info = this.db
+      .prepare('INSERT INTO customers (phoneNo, pwdHash, nickNm, regTime) VALUES (?, ?, ?, ?)')
+      .run(phoneNo, pwdHash, `用户${phoneNo.slice(-4)}`, dateTimeText(this.clock()));
+    return Number(info.lastInsertRowid);
+  }
+
+  /** The customer whose phone and password these are, or undefined. */
+  async signIn(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+    const customer = this.byPhone(phoneNo);
+    decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
+    const ok = await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash));
+    return ok ? customer : undefined;
+  }
+
+  async setPassword(customerId: number, pwd: string): Promise<void> {
+    this.db.prepare('UPDATE customers SET pwdHash = ? WHERE id = ?').run(await hashPassword(pwd), customerId);
+  }
+
+  issueToken(customerId: number): string {
+    const token = crypto.randomBytes(32).toString('hex');
+    const expiresAt = this.clock().getTime() + this.settings.tokenTtlHours * 3600 * 1000;
+    this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
+    return token;
+  }
+
+  /** The customer a token signs in, or undefined when it is unknown or expired. */
+  customerIdOf(token: string): number | undefined {
+    const row = this.db.prepare('SELECT customerId, expiresAt FROM sessions WHERE tokenHash = ?').get(sha256(token)) as
+      | { customerId: number; expiresAt: number }
+      | undefined;
+    if (!row || row.expiresAt <= this.clock().getTime()) return undefined;
+    return row.customerId;
+  }
+
+  /** Ends every session of a customer but the one kept. */
+  endSessions(customerId: number, keepToken?: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE customerId = ? AND tokenHash != ?').run(customerId, keepToken ? sha256(keepToken) : '');
+  }
+
+  // ---- picture code --------------------------------------------------------------------
+
+  /** Today's picture code of a phone; one new random code per phone and day. */
+  pictureCode(phoneNo: string): string {
+    const day = dateText(this.clock());
+    const row = this.db.prepare('SELECT code FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { code: string } | undefined;
+    if (row) return row.code;
+    const code = String(crypto.randomInt(1000, 10000));
+    this.db.prepare('INSERT INTO pic_codes (phoneNo, day, code) VALUES (?, ?, ?)').run(phoneNo, day, code);
+    return code;
+  }
+
+  /** Checks a typed picture code; after too many wrong ones the phone is refused for the day. */
+  checkPictureCode(phoneNo: string, code: string): CodeCheck {
+    const expected = this.pictureCode(phoneNo);
+    const day = dateText(this.clock());
+    const { wrong } = this.db.prepare('SELECT wrong FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { wrong: number };
+    if (wrong >= PIC_TRIES_PER_DAY) return 'too-often';
+    if (code === expected) return 'ok';
+    this.db.prepare('UPDATE pic_codes SET wrong = wrong + 1 WHERE phoneNo = ? AND day = ?').run(phoneNo, day);
+    return 'wrong';
+  }
+
+  // ---- SMS codes -----------------------------------------------------------------------
+
+  /** Whether another SMS to this phone would come too soon or exceed the day's count. */
+  smsTooOften(phoneNo: string): boolean {
+    const now = this.clock().getTime();
+    const last = this.db.prepare('SELECT MAX(sentAt) AS at FROM sms WHERE phoneNo = ?').get(phoneNo) as { at: number | null };
+    if (last.at !== null && now - last.at < this.settings.smsIntervalSec * 1000) return true;
+    const dayStart = new Date(this.clock());
+    dayStart.setHours(0, 0, 0, 0);
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, dayStart.getTime()) as { n: number };
+    return n >= SMS_PER_DAY;
+  }
+
+  /** Sends a fresh SMS code to the outbox; six digits without a leading zero, as the app's numeric fields keep them. */
+  sendSmsCode(phoneNo: string, action: SmsAction): void {
+    const code = String(crypto.randomInt(100000, 1000000));
+    const purpose = action === 1 ? '注册' : '修改密码';
+    const text = `【Quendry证券】您的${purpose}验证码是${code}，10分钟内有效，请勿告诉他人。`;
+    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, this.clock().getTime());
+  }
+
+  /** Checks and, when right, uses up the latest SMS code sent to a phone for an action. */
+  useSmsCode(phoneNo: string, action: SmsAction, code: string): boolean {
+    const row = this.db
+      .prepare('SELECT id, code, sentAt, tries, used FROM sms WHERE phoneNo = ? AND action = ? ORDER BY id DESC LIMIT 1')
+      .get(phoneNo, action) as { id: number; code: string; sentAt: number; tries: number; used: number } | undefined;
+    if (!row || row.used || row.tries >= SMS_TRIES || this.clock().getTime() - row.sentAt > SMS_VALID_MS) return false;
+    if (row.code !== code) {
+      this.db.prepare('UPDATE sms SET tries = tries + 1 WHERE id = ?').run(row.id);
+      return false;
+    }
+    this.db.prepare('UPDATE sms SET used = 1 WHERE id = ?').run(row.id);
+    return true;
+  }
+
+  outbox(phoneNo?: string): { id: number; phoneNo: string; action: number; code: string; text: string; sentAt: string }[] {
+    const rows = (phoneNo
+      ? this.db.prepare('SELECT id, phoneNo, action, code, text, sentAt FROM sms WHERE phoneNo = ? ORDER BY id DESC LIMIT 200').all(phoneNo)
+      : this.db.prepare('SELECT id, phoneNo, action, code, text, sentAt FROM sms ORDER BY id DESC LIMIT 200').all()) as {
+      id: number; phoneNo: string; action: number; code: string; text: string; sentAt: number;
+    }[];
+    return rows.map((r) => ({ ...r, sentAt: dateTimeText(new Date(r.sentAt)) }));
+  }
+}

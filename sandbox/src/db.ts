@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  phoneNo TEXT NOT NULL UNIQUE,
+  pwdHash TEXT NOT NULL,
+  nickNm TEXT NOT NULL,
+  balance REAL NOT NULL DEFAULT 0,
+  comCommission REAL NOT NULL DEFAULT 0,
+  sharesCommission REAL NOT NULL DEFAULT 0,
+  trueNm TEXT NOT NULL DEFAULT '',
+  idCard TEXT NOT NULL DEFAULT '',
+  bankNm TEXT NOT NULL DEFAULT '',
+  bankNo TEXT NOT NULL DEFAULT '',
+  alipayNo TEXT NOT NULL DEFAULT '',
+  regTime TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  tokenHash TEXT PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  expiresAt INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS pic_codes (
+  phoneNo TEXT NOT NULL,
+  day TEXT NOT NULL,
+  code TEXT NOT NULL,
+  wrong INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (phoneNo, day)
+);
+CREATE TABLE IF NOT EXISTS sms (
+  id INTEGER PRIMARY KEY,
+  phoneNo TEXT NOT NULL,
+  action INTEGER NOT NULL,
+  code TEXT NOT NULL,
+  text TEXT NOT NULL,
+  sentAt INTEGER NOT NULL,
+  tries INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_phone ON sms (phoneNo, action);
+CREATE TABLE IF NOT EXISTS watches (
+  id INTEGER PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  comType INTEGER NOT NULL,
+  comTypeId INTEGER NOT NULL,
+  comNo TEXT NOT NULL,
+  comNm TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS ledger (
+  id INTEGER PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  typeId INTEGER NOT NULL,
+  remark TEXT NOT NULL,
+  hisDt TEXT NOT NULL,
+  money REAL NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ledger_customer ON ledger (customerId, hisDt);
+CREATE TABLE IF NOT EXISTS commodity_orders (
+  id INTEGER PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  comType INTEGER NOT NULL,
+  statusId INTEGER NOT NULL,
+  lots REAL NOT NULL,
+  buyPrice REAL NOT NULL,
+  sellPrice REAL NOT NULL DEFAULT 0,
+  upOrDown INTEGER NOT NULL,
+  odrSp1 REAL NOT NULL,
+  odrSp2 REAL NOT NULL,
+  profit REAL NOT NULL DEFAULT 0,
+  buyTime TEXT NOT NULL,
+  sellTime TEXT NOT NULL DEFAULT '',
+  sellRsn TEXT NOT NULL DEFAULT '',
+  fee REAL NOT NULL,
+  comCtn REAL NOT NULL,
+  userCtn REAL NOT NULL DEFAULT 0,
+  userMy REAL NOT NULL DEFAULT 0,
+  isNxt TEXT NOT NULL DEFAULT ''
+);
+CREATE INDEX IF NOT EXISTS commodity_orders_customer ON commodity_orders (customerId, statusId);
+CREATE TABLE IF NOT EXISTS shares_orders (
+  id INTEGER PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  sharesNo TEXT NOT NULL,
+  sharesNm TEXT NOT NULL,
+  sharesNum INTEGER NOT NULL,
+  sharesNow REAL NOT NULL,
+  sharesCtn REAL NOT NULL,
+  sharesCtnAdd REAL NOT NULL DEFAULT 0,
+  buyPrice REAL NOT NULL,
+  odrBp REAL NOT NULL,
+  odrSp1 REAL NOT NULL DEFAULT 0,
+  odrSp2 REAL NOT NULL DEFAULT 0,
+  statusId INTEGER NOT NULL,
+  isToday INTEGER NOT NULL DEFAULT 1,
+  buyTime TEXT NOT NULL,
+  sellTime TEXT NOT NULL DEFAULT '',
+  sellPrice REAL NOT NULL DEFAULT 0,
+  sellRsn TEXT NOT NULL DEFAULT '',
+  fee REAL NOT NULL,
+  feeCommission REAL NOT NULL DEFAULT 0,
+  nxtDays INTEGER NOT NULL DEFAULT 0,
+  sharesNxt REAL NOT NULL DEFAULT 0,
+  userCtn REAL NOT NULL DEFAULT 0,
+  userMy REAL NOT NULL DEFAULT 0,
+  profit REAL NOT NULL DEFAULT 0,
+  deleted INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS shares_orders_customer ON shares_orders (customerId, statusId);
+CREATE TABLE IF NOT EXISTS market_state (
+  key TEXT PRIMARY KEY,
+  day TEXT NOT NULL,
+  last INTEGER NOT NULL,
+  preClose INTEGER NOT NULL,
+  open INTEGER NOT NULL,
+  high INTEGER NOT NULL,
+  low INTEGER NOT NULL,
+  volume REAL NOT NULL
+);
+`;
+
+const TABLES = ['sessions', 'pic_codes', 'sms', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
+
+export function openDatabase(dataDir: string): DB {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'sandbox.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Empties every table, for a return to the seed. */
+export function clearDatabase(db: DB): void {
+  db.transaction(() => {
+    for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
+
+export function getMeta(db: DB, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function setMeta(db: DB, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+}

@@ -1,0 +1,73 @@
+// The fund ledger. Every change of a balance goes through `book`, so a customer's balance
+// is always the sum of that customer's ledger rows.
+
+import { Clock, dateText, dateTimeText } from './clock.ts';
+import { BAD_PARAM, NO_ACCOUNT, NO_BALANCE, OK, TOO_OFTEN } from './codes.ts';
+import { DB } from './db.ts';
+import { cents } from './money.ts';
+
+export const LEDGER = { recharge: 0, withdrawal: 1, margin: 2, fee: 3, commission: 4, profit: 5, deferral: 6 } as const;
+
+const WITHDRAWALS_PER_DAY = 3;
+const MAX_AMOUNT = 10_000_000;
+
+export interface LedgerQuery {
+  typeId?: number;
+  from: string;
+  to: string;
+  pageRows: number;
+  pageIdx: number;
+}
+
+/** Whether a number is a positive amount of whole cents within reason. */
+export function isAmount(x: number): boolean {
+  return Number.isFinite(x) && x > 0 && x <= MAX_AMOUNT && Math.abs(cents(x) - x) < 1e-9;
+}
+
+export class Funds {
+  constructor(private readonly db: DB, private readonly clock: Clock) {}
+
+  /** Writes one ledger row and moves the balance by its amount. Zero amounts write nothing. */
+  book(customerId: number, typeId: number, money: number, remark: string, when: Date = this.clock()): void {
+    const amount = cents(money);
+    if (amount === 0) return;
+    this.db.prepare('INSERT INTO ledger (customerId, typeId, remark, hisDt, money) VALUES (?, ?, ?, ?, ?)').run(customerId, typeId, remark, dateTimeText(when), amount);
+    this.db.prepare('UPDATE customers SET balance = ROUND(balance + ?, 2) WHERE id = ?').run(amount, customerId);
+  }
+
+  balance(customerId: number): number {
+    const row = this.db.prepare('SELECT balance FROM customers WHERE id = ?').get(customerId) as { balance: number } | undefined;
+    return row?.balance ?? 0;
+  }
+
+  rows(customerId: number, q: LedgerQuery): object[] {
+    const limit = q.pageRows > 0 ? q.pageRows : -1;
+    const offset = q.pageRows > 0 ? (Math.max(q.pageIdx, 1) - 1) * q.pageRows : 0;
+    return this.db
+      .prepare(`SELECT id, typeId, remark, hisDt, money FROM ledger
+        WHERE customerId = ? AND (? IS NULL OR typeId = ?) AND substr(hisDt, 1, 10) BETWEEN ? AND ?
+        ORDER BY hisDt DESC, id DESC LIMIT ? OFFSET ?`)
+      .all(customerId, q.typeId ?? null, q.typeId ?? null, q.from, q.to, limit, offset) as object[];
+  }
+
+  withdraw(customerId: number, money: number): number {
+    if (!isAmount(money)) return BAD_PARAM;
+    const customer = this.db.prepare('SELECT alipayNo, balance FROM customers WHERE id = ?').get(customerId) as { alipayNo: string; balance: number };
+    if (!customer.alipayNo) return NO_ACCOUNT;
+    if (customer.balance < money) return NO_BALANCE;
+    const today = dateText(this.clock());
+    const { n } = this.db
+      .prepare('SELECT COUNT(*) AS n FROM ledger WHERE customerId = ? AND typeId = ? AND substr(hisDt, 1, 10) = ?')
+      .get(customerId, LEDGER.withdrawal, today) as { n: number };
+    if (n >= WITHDRAWALS_PER_DAY) return TOO_OFTEN;
+    const masked = customer.alipayNo.slice(0, 1) + '***' + customer.alipayNo.slice(-5);
+    this.db.transaction(() => this.book(customerId, LEDGER.withdrawal, -money, `提现至支付宝${masked}`))();
+    return OK;
+  }
+
+  recharge(customerId: number, money: number): number {
+    if (!isAmount(money)) return BAD_PARAM;
+    this.db.transaction(() => this.book(customerId, LEDGER.recharge, money, '在线充值'))();
+    return OK;
+  }
+}

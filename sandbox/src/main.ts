@@ -1,0 +1,26 @@
+// Starts the sandbox with the settings of the environment and prints where it listens.
+
+import os from 'node:os';
+import { startSandbox } from './sandbox.ts';
+import { settingsFromEnv } from './settings.ts';
+
+const settings = settingsFromEnv();
+const sandbox = await startSandbox(settings);
+
+const lanAddresses = Object.values(os.networkInterfaces()).flat()
+  .filter((a) => a && a.family === 'IPv4' && !a.internal)
+  .map((a) => a!.address);
+const hosts = ['localhost', ...lanAddresses];
+console.log('Quendry sandbox is running');
+for (const host of hosts) console.log(`  http://${host}:${sandbox.httpPort}   ws://${host}:${sandbox.socketPort}`);
+console.log(`  SMS outbox: http://localhost:${sandbox.httpPort}/sandbox/sms`);
+console.log(`  market ${settings.marketOpen ? 'open' : 'closed'}, tick ${settings.tickMs} ms, seed ${settings.seed}, data ${settings.dataDir}`);
+console.log(`  demo account: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
+console.log(JSON.stringify({ event: 'listening', httpPort: sandbox.httpPort, socketPort: sandbox.socketPort }));
+
+const stop = async () => {
+  await sandbox.close();
+  process.exit(0);
+};
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);

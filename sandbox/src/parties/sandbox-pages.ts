@@ -1,0 +1,57 @@
+// The sandbox's own pages: the SMS outbox, the payment page, and the controls tests and
+// developers use (reset, the nightly deferral step, market open or closed, health).
+
+import { Context } from '../context.ts';
+import { isAmount } from '../funds.ts';
+import { Request, Router, json } from '../http.ts';
+import { escapeHtml, page } from './pages.ts';
+
+function maskPhone(phoneNo: string): string {
+  return phoneNo.slice(0, 3) + '****' + phoneNo.slice(-4);
+}
+
+function payment(ctx: Context, source: URLSearchParams): { money: number; cid: number; phoneNo: string } | undefined {
+  const money = Number(source.get('money'));
+  const cid = Number(source.get('cid'));
+  const customer = Number.isSafeInteger(cid) ? ctx.accounts.byId(cid) : undefined;
+  return isAmount(money) && customer ? { money, cid, phoneNo: customer.phoneNo } : undefined;
+}
+
+export function mountSandboxPages(router: Router, ctx: Context): void {
+  router.on('GET', '/sandbox/health', () => json({ ok: true, marketOpen: ctx.marketOpen.value }));
+
+  router.on('GET', '/sandbox/sms.json', (req) => json(ctx.accounts.outbox(req.query.get('phoneNo') ?? undefined)));
+  router.on('GET', '/sandbox/sms', () => {
+    const messages = ctx.accounts.outbox();
+    const list = messages.length
+      ? `<table>${messages.map((m) => `<tr><td>${escapeHtml(m.phoneNo)}<br><span class="note">${escapeHtml(m.sentAt)}</span></td><td>${escapeHtml(m.text)}</td></tr>`).join('')}</table>`
+      : '<p>暂无短信</p>';
+    return page('短信发件箱', list);
+  });
+
+  router.on('GET', '/sandbox/pay', (req) => {
+    const pay = payment(ctx, req.query);
+    if (!pay) return page('模拟支付', '<p>充值金额或账户无效。</p>');
+    return page('模拟支付', `<table><tr><td>充值金额</td><td>${pay.money} 元</td></tr><tr><td>充值账户</td><td>${maskPhone(pay.phoneNo)}</td></tr></table>
+<form method="post" action="/sandbox/pay"><input type="hidden" name="money" value="${pay.money}"><input type="hidden" name="cid" value="${pay.cid}">
+<p><button type="submit">确认支付</button></p></form>`);
+  });
+  router.on('POST', '/sandbox/pay', (req: Request) => {
+    const pay = payment(ctx, req.form);
+    if (!pay) return page('模拟支付', '<p>充值金额或账户无效。</p>', '');
+    ctx.funds.recharge(pay.cid, pay.money);
+    return page('充值成功', `<p>已向账户 ${maskPhone(pay.phoneNo)} 充值 ${pay.money} 元。</p>`);
+  });
+
+  router.on('POST', '/sandbox/reset', async () => {
+    await ctx.reset();
+    return json({ ok: true });
+  });
+  router.on('POST', '/sandbox/deferral', () => json({ ok: true, ...ctx.engine.nightly() }));
+  router.on('POST', '/sandbox/market', (req) => {
+    const open = req.body?.open;
+    if (typeof open !== 'boolean') return json({ ok: false }, 400);
+    ctx.marketOpen.value = open;
+    return json({ ok: true, marketOpen: open });
+  });
+}

@@ -1,0 +1,146 @@
+// Puts the sandbox together: the database, the market and engine, every party's routes on one
+// HTTP server, the price socket, and the tick that drives them.
+
+import http from 'node:http';
+import { AddressInfo } from 'node:net';
+import { Accounts } from './accounts.ts';
+import { Clock } from './clock.ts';
+import { Context } from './context.ts';
+import { DB, clearDatabase, getMeta, openDatabase, setMeta } from './db.ts';
+import { Engine } from './engine.ts';
+import { Funds } from './funds.ts';
+import { Router, createServer } from './http.ts';
+import { Market } from './market.ts';
+import { mountAppServer } from './parties/app-server.ts';
+import { mountChartBucket } from './parties/chart-bucket.ts';
+import { mountConfigServer } from './parties/config-server.ts';
+import { mountDictBucket } from './parties/dict-bucket.ts';
+import { mountNetease } from './parties/netease.ts';
+import { mountNewsServer } from './parties/news-server.ts';
+import { mountPages } from './parties/pages.ts';
+import { mountSandboxPages } from './parties/sandbox-pages.ts';
+import { mountSina } from './parties/sina.ts';
+import { mountStockNews } from './parties/stock-news.ts';
+import { mountTrading } from './parties/trading.ts';
+import { seedDemo } from './seed.ts';
+import { Settings } from './settings.ts';
+import { PriceSocket } from './socket.ts';
+
+const SAVE_EVERY_MS = 5000;
+/** Origins of the phone shells, allowed besides any origin on the app's dev-server port. */
+const SHELL_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+const APP_PORT = '8100';
+
+export interface Sandbox {
+  httpPort: number;
+  socketPort: number;
+  context: Context;
+  socket: PriceSocket;
+  /** One price tick: the market moves, strategies are watched, subscribers are fed. */
+  tick: () => void;
+  close: () => Promise<void>;
+}
+
+function corsOriginRule(settings: Settings): (origin: string) => boolean {
+  if (settings.corsOrigins === '*') return () => true;
+  if (settings.corsOrigins.length > 0) {
+    const allowed = new Set(settings.corsOrigins);
+    return (origin) => allowed.has(origin);
+  }
+  return (origin) => {
+    if (SHELL_ORIGINS.includes(origin)) return true;
+    try {
+      return new URL(origin).port === APP_PORT;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/** Writes the seed into an empty database; a database that holds state is left as it is. */
+async function seedIfEmpty(ctx: Context): Promise<void> {
+  if (getMeta(ctx.db, 'seeded')) return;
+  clearDatabase(ctx.db);
+  ctx.market.load();
+  await seedDemo(ctx);
+  setMeta(ctx.db, 'seeded', '1');
+  ctx.market.save();
+}
+
+function listen(server: http.Server, host: string, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+export async function startSandbox(settings: Settings, clock: Clock = () => new Date()): Promise<Sandbox> {
+  const db: DB = openDatabase(settings.dataDir);
+  if (settings.reset) clearDatabase(db);
+  const market = new Market(db, settings.seed, clock);
+  const funds = new Funds(db, clock);
+  const marketOpen = { value: settings.marketOpen };
+  const engine = new Engine(db, market, funds, clock, () => marketOpen.value);
+  const context: Context = {
+    settings, db, clock, market, funds, engine, marketOpen,
+    accounts: new Accounts(db, clock, settings),
+    reset: async () => {
+      clearDatabase(db);
+      await seedIfEmpty(context);
+    },
+  };
+  await seedIfEmpty(context);
+
+  const router = new Router();
+  mountTrading(router, context);
+  mountConfigServer(router);
+  mountAppServer(router);
+  mountNewsServer(router);
+  mountChartBucket(router, context);
+  mountDictBucket(router, context);
+  mountSina(router, context);
+  mountNetease(router, context);
+  mountStockNews(router);
+  mountPages(router, context);
+  mountSandboxPages(router, context);
+
+  const server = createServer(router, {
+    corsPath: (path) => !path.startsWith('/sandbox/'),
+    corsOrigin: corsOriginRule(settings),
+    onError: (error) => console.error('sandbox: request failed:', error instanceof Error ? error.message : error),
+  });
+  const httpPort = await listen(server, settings.host, settings.httpPort);
+  const socket = new PriceSocket(market, settings.host, settings.socketPort);
+  const socketPort = await socket.ready;
+
+  let lastSave = Date.now();
+  const tick = () => {
+    const { changed, newDay } = market.tick(marketOpen.value);
+    if (newDay) engine.nightly();
+    engine.onTick();
+    socket.push(changed);
+    if (Date.now() - lastSave >= SAVE_EVERY_MS) {
+      market.save();
+      lastSave = Date.now();
+    }
+  };
+  const timer = settings.tickMs > 0 ? setInterval(tick, settings.tickMs) : undefined;
+
+  return {
+    httpPort,
+    socketPort,
+    context,
+    socket,
+    tick,
+    close: async () => {
+      clearInterval(timer);
+      await socket.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      market.save();
+      db.close();
+    },
+  };
+}

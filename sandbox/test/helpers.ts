@@ -1,0 +1,98 @@
+// Starts a sandbox on ephemeral ports over a fresh data folder, and talks to it over real HTTP.
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { Sandbox, startSandbox } from '../src/sandbox.ts';
+import { DEFAULTS, Settings } from '../src/settings.ts';
+
+export interface Harness {
+  sandbox: Sandbox;
+  origin: string;
+  dataDir: string;
+  get: (path: string, query?: Record<string, string | number>) => Promise<Answer>;
+  post: (path: string, body: unknown) => Promise<Answer>;
+  /** A trading-API GET or POST under the first server set's prefix. */
+  apiGet: (path: string, query?: Record<string, string | number>) => Promise<Answer>;
+  apiPost: (path: string, body: unknown) => Promise<Answer>;
+  close: () => Promise<void>;
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: any;
+}
+
+export const DEMO = { phone: DEFAULTS.demoPhone, pwd: DEFAULTS.demoPassword };
+
+export function tempDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'quendry-sandbox-'));
+}
+
+async function answer(res: Response): Promise<Answer> {
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+export async function start(overrides: Partial<Settings> = {}): Promise<Harness> {
+  const dataDir = overrides.dataDir ?? tempDir();
+  const sandbox = await startSandbox({ ...DEFAULTS, host: '127.0.0.1', httpPort: 0, socketPort: 0, tickMs: 0, dataDir, ...overrides });
+  const origin = `http://127.0.0.1:${sandbox.httpPort}`;
+  const get = async (p: string, query: Record<string, string | number> = {}) => {
+    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+    return answer(await fetch(`${origin}${p}${qs ? (p.includes('?') ? '&' : '?') + qs : ''}`));
+  };
+  const post = async (p: string, body: unknown) =>
+    answer(await fetch(`${origin}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: typeof body === 'string' ? body : JSON.stringify(body) }));
+  return {
+    sandbox, origin, dataDir, get, post,
+    apiGet: (p, q) => get(`/dcc/Com.${p}`, q),
+    apiPost: (p, b) => post(`/dcc/Com.${p}`, b),
+    close: () => sandbox.close(),
+  };
+}
+
+export async function login(h: Harness, phoneNo: string, pwd: string): Promise<{ id: number; token: string }> {
+  const a = await h.apiGet('Customer/login', { phoneNo, pwd });
+  if (!a.json?.lgnTkn) throw new Error(`sign-in failed: ${a.text}`);
+  return { id: a.json.id, token: a.json.lgnTkn };
+}
+
+/** The digits of a picture code, read from its SVG. */
+export async function pictureCode(h: Harness, phoneNo: string): Promise<string> {
+  const svg = (await h.apiGet('Code/GetPic', { phoneNo, v: 1 })).text;
+  return [...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('');
+}
+
+/** Asks for an SMS code as the app does and reads it from the outbox. */
+export async function smsCode(h: Harness, phoneNo: string, action: 1 | 2): Promise<string> {
+  const sent = await h.apiGet('Code/ValidPic', { phoneNo, code: await pictureCode(h, phoneNo), action, agentId: '0' });
+  if (sent.json !== 0) throw new Error(`SMS refused: ${sent.text}`);
+  const outbox = (await h.get('/sandbox/sms.json', { phoneNo })).json;
+  return outbox[0].code;
+}
+
+export async function register(h: Harness, phoneNo: string, pwd = 'secret123'): Promise<{ id: number; token: string }> {
+  const code = await smsCode(h, phoneNo, 1);
+  const reg = await h.apiPost('Customer/reg', { phoneNo: Number(phoneNo), pwd, code: Number(code), regFrom: '14', regAppVer: '81', agentId: '0', inviterId: 0 });
+  if (!(reg.json?.id > 0)) throw new Error(`registration refused: ${reg.text}`);
+  return login(h, phoneNo, pwd);
+}
+
+/** Sums a customer's whole ledger. */
+export async function ledgerSum(h: Harness, token: string): Promise<number> {
+  const rows = (await h.apiGet('CustomerBalance/getRowsCus', { typeId: '', pageIdx: 0, pageRows: 0, hisDt1: '1970-10-10', hisDt2: '2999-01-01', lgnTkn: token })).json;
+  return Math.round(rows.reduce((s: number, r: { money: number }) => s + r.money, 0) * 100) / 100;
+}
+
+export async function balance(h: Harness, token: string): Promise<number> {
+  return (await h.apiGet('Customer/getMyInfo', { lgnTkn: token })).json.balance;
+}
