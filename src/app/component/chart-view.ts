@@ -1,0 +1,26 @@
+import { formatNumber } from '@angular/common';
+import { ChartTitle } from './chart.base/chart.base';
+
+/**
+ * The digits rule of a commodity's price labels: as many fraction digits as its price tick has
+ * (0.01 gives ".2"), or `wholeRule` when the tick is a whole number.
+ */
+export function priceDigits(minChange: number | undefined, wholeRule: string): string {
+  const fraction = String(minChange).split('.')[1];
+  return fraction ? `.${fraction.length}` : wholeRule;
+}
+
+/** Label texts under a digits rule: rounded half up, grouped thousands, "." as decimal point. */
+export function formatLabels(titles: ChartTitle[], digitsInfo: string): ChartTitle[] {
+  return titles.map(({ text, color }) => {
+    const value = Number(text);
+    // A label that is not a number shows as empty.
+    return { text: Number.isFinite(value) ? formatNumber(value, 'en-US', digitsInfo) : '', color };
+  });
+}
+
+/** Gives a canvas's backing store back at once instead of when the element is collected. */
+export function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}

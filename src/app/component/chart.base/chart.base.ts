@@ -1,0 +1,7 @@
+/** The chart engine: sections (one canvas each), series and colours. */
+export * from './chart.colors';
+export type { ChartCanvas, ChartTitle } from './chart.section';
+export { APriceSeries, CandleSeries, MACDSeries, MaSeries, PriceSeries, VolumeSeries } from './chart.series';
+export { TimelineSection } from './timeline.section';
+export { ATimelineSection } from './a-timeline.section';
+export { KlineSection } from './kline.section';

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { ATimelineSimpleComponent } from './a-timeline-simple/a-timeline-simple.component';
+import { ATimelineComponent } from './a-timeline/a-timeline.component';
+import { ChartLabelsModule } from './chart-labels/chart-labels.module';
+import { KlineComponent } from './kline/kline.component';
+import { TimelineCellComponent } from './timeline-cell/timeline-cell.component';
+import { TimelineSimpleComponent } from './timeline-simple/timeline-simple.component';
+
+const components = [
+  KlineComponent,
+  ATimelineComponent,
+  ATimelineSimpleComponent,
+  TimelineSimpleComponent,
+  TimelineCellComponent,
+];
+
+/** The chart components (and the order sheets) that the chart screens, the home tab and the positions tab share. */
+@NgModule({
+  declarations: components,
+  imports: [CommonModule, FormsModule, ChartLabelsModule],
+  exports: components,
+})
+export class CommonComponentModule {}

@@ -1,0 +1,95 @@
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ApiService } from '../../service/api.service';
+import { QDCommodity, QDTimelineData } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { oldestFirst } from '../chart-data';
+import { formatLabels, priceDigits, releaseCanvas } from '../chart-view';
+import { ChartTitle, PriceSeries, TimelineSection, VolumeSeries } from '../chart.base/chart.base';
+
+/** The intraday chart of the commodity chart screen, extended by the live prices it is handed. */
+@Component({
+  selector: 'app-timeline',
+  templateUrl: './timeline.component.html',
+  styleUrls: ['../intraday-chart.scss'],
+  standalone: false,
+})
+export class TimelineComponent implements OnInit, OnDestroy {
+  @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
+  @ViewChild('volumeCanvas', { static: true }) volumeCanvas!: ElementRef<HTMLCanvasElement>;
+
+  /** Oldest first; ends with the live point once a live price has come. */
+  data: QDTimelineData[] = [];
+  readonly priceSection = new TimelineSection();
+  readonly volumeSection = new TimelineSection();
+  digitsInfo = '.0-7';
+  timer?: ReturnType<typeof setInterval>;
+  curPriceData?: QDTimelineData;
+  /** The right-axis labels under the digits rule. */
+  priceLabels: ChartTitle[] = [];
+
+  /** Taken once: another chart screen may hand over another commodity while this one lives. */
+  private readonly commodity: QDCommodity | null;
+  private destroyed = false;
+
+  constructor(
+    private api: ApiService,
+    global: GlobalService,
+  ) {
+    this.commodity = global.curCommodity;
+    this.priceSection.series = [new PriceSeries()];
+    this.volumeSection.series = [new VolumeSeries()];
+    this.digitsInfo = priceDigits(this.commodity?.minChange, '.0-7');
+  }
+
+  ngOnInit(): void {
+    this.refreshData();
+    this.timer = setInterval(() => this.refreshData(), 60000);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearInterval(this.timer);
+    releaseCanvas(this.priceCanvas.nativeElement);
+    releaseCanvas(this.volumeCanvas.nativeElement);
+  }
+
+  refreshData(): void {
+    if (!this.commodity) return;
+    this.api.getTimelineData({
+      params: this.commodity.id,
+      callback: (res) => {
+        if (this.destroyed) return;
+        this.data = oldestFirst<QDTimelineData>(res.data);
+        this.curPriceData = undefined;
+        this.priceSection.setCanvas(this.priceCanvas.nativeElement);
+        this.drawPrices();
+        this.volumeSection.setCanvas(this.volumeCanvas.nativeElement);
+        this.volumeSection.drawData(this.data);
+      },
+    });
+  }
+
+  /** Moves the live point, appended after the file's points at the first live price. */
+  setNewPrice(price: number): void {
+    if (this.data.length === 0 || this.destroyed) return;
+    if (!this.curPriceData) {
+      this.curPriceData = { hisTime: this.data[this.data.length - 1].hisTime, priceNew: price };
+      this.data.push(this.curPriceData);
+    }
+    this.curPriceData.priceNew = price;
+    this.drawPrices();
+  }
+
+  /** "HH:mm" from the last four characters of the point's time. */
+  getTime(point: QDTimelineData): string {
+    const time = point.hisTime;
+    if (typeof time !== 'string' || time === '') return '';
+    const hhmm = time.slice(-4);
+    return `${hhmm.slice(0, 2)}:${hhmm.slice(2)}`;
+  }
+
+  private drawPrices(): void {
+    this.priceSection.drawData(this.data);
+    this.priceLabels = formatLabels(this.priceSection.rightAxis.titles, this.digitsInfo);
+  }
+}
