@@ -1,3 +1,4 @@
+import { Directive, OnDestroy } from '@angular/core';
 import { formatNumber } from '@angular/common';
 import { ChartTitle } from './chart.base/chart.base';
 
@@ -23,4 +24,29 @@ export function formatLabels(titles: ChartTitle[], digitsInfo: string): ChartTit
 export function releaseCanvas(canvas: HTMLCanvasElement): void {
   canvas.width = 0;
   canvas.height = 0;
+}
+
+/**
+ * The end of every chart component: its periodic reload stops, replies that come later are
+ * dropped (`destroyed`), and its canvases give their backing store back.
+ */
+@Directive()
+export abstract class ChartLifecycle implements OnDestroy {
+  timer?: ReturnType<typeof setInterval>;
+  protected destroyed = false;
+
+  /** The canvases to release when the chart goes. */
+  protected abstract canvases(): HTMLCanvasElement[];
+
+  /** Loads now and again every 60 s for as long as the chart lives. */
+  protected reloadEveryMinute(load: () => void): void {
+    load();
+    this.timer = setInterval(load, 60000);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearInterval(this.timer);
+    this.canvases().forEach(releaseCanvas);
+  }
 }

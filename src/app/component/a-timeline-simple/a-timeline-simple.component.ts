@@ -1,7 +1,7 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDATimelineData } from '../../service/app.model';
-import { formatLabels, releaseCanvas } from '../chart-view';
+import { formatLabels, ChartLifecycle } from '../chart-view';
 import { APriceSeries, ATimelineSection, ChartTitle } from '../chart.base/chart.base';
 
 /** An A-share's intraday price and average lines with their labels, as the day stood when it was created. */
@@ -14,16 +14,16 @@ import { APriceSeries, ATimelineSection, ChartTitle } from '../chart.base/chart.
   styleUrls: ['../compact-chart.scss'],
   standalone: false,
 })
-export class ATimelineSimpleComponent implements OnInit, OnDestroy {
+export class ATimelineSimpleComponent extends ChartLifecycle implements OnInit {
   /** The prefixed code ("sh" or "sz" and six digits); read once, when created. */
   @Input() sharesNo?: string;
   @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
 
   readonly priceSection = new ATimelineSection();
   priceLabels: ChartTitle[] = [];
-  private destroyed = false;
 
   constructor(private api: ApiService) {
+    super();
     this.priceSection.series = [new APriceSeries()];
   }
 
@@ -40,8 +40,7 @@ export class ATimelineSimpleComponent implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    releaseCanvas(this.priceCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement];
   }
 }

@@ -1,8 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDATimelineData, QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
-import { formatLabels, releaseCanvas } from '../chart-view';
+import { formatLabels, ChartLifecycle } from '../chart-view';
 import { APriceSeries, ATimelineSection, ChartTitle, VolumeSeries } from '../chart.base/chart.base';
 
 /** The intraday chart of the A-share chart screen. */
@@ -12,38 +12,33 @@ import { APriceSeries, ATimelineSection, ChartTitle, VolumeSeries } from '../cha
   styleUrls: ['../intraday-chart.scss'],
   standalone: false,
 })
-export class ATimelineComponent implements OnInit, OnDestroy {
+export class ATimelineComponent extends ChartLifecycle implements OnInit {
   @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
   @ViewChild('volumeCanvas', { static: true }) volumeCanvas!: ElementRef<HTMLCanvasElement>;
 
   readonly priceSection = new ATimelineSection();
   readonly volumeSection = new ATimelineSection();
-  timer?: ReturnType<typeof setInterval>;
   priceLabels: ChartTitle[] = [];
 
   /** Taken once: another chart screen may hand over another share while this one lives. */
   private readonly shares: QDShares | null;
-  private destroyed = false;
 
   constructor(
     private api: ApiService,
     global: GlobalService,
   ) {
+    super();
     this.shares = global.curShares;
     this.priceSection.series = [new APriceSeries()];
     this.volumeSection.series = [new VolumeSeries()];
   }
 
   ngOnInit(): void {
-    this.refreshData();
-    this.timer = setInterval(() => this.refreshData(), 60000);
+    this.reloadEveryMinute(() => this.refreshData());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    clearInterval(this.timer);
-    releaseCanvas(this.priceCanvas.nativeElement);
-    releaseCanvas(this.volumeCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement, this.volumeCanvas.nativeElement];
   }
 
   refreshData(): void {

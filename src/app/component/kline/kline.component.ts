@@ -1,9 +1,9 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDAKlineData, QDCommodity, QDKlineData, QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { oldestFirst, shareBars } from '../chart-data';
-import { formatLabels, priceDigits, releaseCanvas } from '../chart-view';
+import { formatLabels, priceDigits, ChartLifecycle } from '../chart-view';
 import { CandleSeries, ChartTitle, KlineSection, MaSeries, VolumeSeries } from '../chart.base/chart.base';
 
 /** A date under the K-line: its text and the display offset of its centre. */
@@ -19,7 +19,7 @@ export interface KlineDate {
   styleUrls: ['./kline.component.scss'],
   standalone: false,
 })
-export class KlineComponent implements OnInit, OnDestroy {
+export class KlineComponent extends ChartLifecycle implements OnInit {
   /** True charts the handed-over A-share, false the handed-over commodity. */
   @Input() isShare = false;
   @ViewChild('scrollView', { static: true }) scrollView!: ElementRef<HTMLElement>;
@@ -41,12 +41,12 @@ export class KlineComponent implements OnInit, OnDestroy {
   // Both hand-overs are taken at creation; `isShare` picks one once inputs are set.
   private readonly commodity: QDCommodity | null;
   private readonly shares: QDShares | null;
-  private destroyed = false;
 
   constructor(
     private api: ApiService,
     global: GlobalService,
   ) {
+    super();
     this.commodity = global.curCommodity;
     this.shares = global.curShares;
     this.priceSection.series = [new CandleSeries(), new MaSeries(this.priceSection.maPeriod)];
@@ -70,10 +70,8 @@ export class KlineComponent implements OnInit, OnDestroy {
     }
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    releaseCanvas(this.priceCanvas.nativeElement);
-    releaseCanvas(this.volumeCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement, this.volumeCanvas.nativeElement];
   }
 
   setData(): void {

@@ -1,8 +1,8 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { oldestFirst } from '../chart-data';
-import { releaseCanvas } from '../chart-view';
+import { ChartLifecycle } from '../chart-view';
 import { PriceSeries, TimelineSection } from '../chart.base/chart.base';
 
 /** A bare sparkline of a commodity's day for a list cell: the line and its area, no labels. */
@@ -26,16 +26,16 @@ import { PriceSeries, TimelineSection } from '../chart.base/chart.base';
   `,
   standalone: false,
 })
-export class TimelineCellComponent implements OnInit, OnDestroy {
+export class TimelineCellComponent extends ChartLifecycle implements OnInit {
   /** Read once, when created. */
   @Input() commodity?: QDCommodity;
   @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
 
   data: QDTimelineData[] = [];
   readonly priceSection = new TimelineSection();
-  private destroyed = false;
 
   constructor(private api: ApiService) {
+    super();
     this.priceSection.series = [new PriceSeries()];
   }
 
@@ -52,8 +52,7 @@ export class TimelineCellComponent implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    releaseCanvas(this.priceCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement];
   }
 }

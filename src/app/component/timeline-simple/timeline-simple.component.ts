@@ -1,8 +1,8 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { oldestFirst } from '../chart-data';
-import { formatLabels, priceDigits, releaseCanvas } from '../chart-view';
+import { formatLabels, priceDigits, ChartLifecycle } from '../chart-view';
 import { ChartTitle, PriceSeries, TimelineSection } from '../chart.base/chart.base';
 
 /** A commodity's intraday price pane with its labels, as the day stood when it was created. */
@@ -15,7 +15,7 @@ import { ChartTitle, PriceSeries, TimelineSection } from '../chart.base/chart.ba
   styleUrls: ['../compact-chart.scss'],
   standalone: false,
 })
-export class TimelineSimpleComponent implements OnInit, OnDestroy {
+export class TimelineSimpleComponent extends ChartLifecycle implements OnInit {
   /** Read once, when created. */
   @Input() commodity?: QDCommodity;
   @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
@@ -24,9 +24,9 @@ export class TimelineSimpleComponent implements OnInit, OnDestroy {
   readonly priceSection = new TimelineSection();
   digitsInfo = '.0-7';
   priceLabels: ChartTitle[] = [];
-  private destroyed = false;
 
   constructor(private api: ApiService) {
+    super();
     this.priceSection.series = [new PriceSeries()];
   }
 
@@ -45,8 +45,7 @@ export class TimelineSimpleComponent implements OnInit, OnDestroy {
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    releaseCanvas(this.priceCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement];
   }
 }

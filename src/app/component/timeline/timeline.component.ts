@@ -1,9 +1,9 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { oldestFirst } from '../chart-data';
-import { formatLabels, priceDigits, releaseCanvas } from '../chart-view';
+import { formatLabels, priceDigits, ChartLifecycle } from '../chart-view';
 import { ChartTitle, PriceSeries, TimelineSection, VolumeSeries } from '../chart.base/chart.base';
 
 /** The intraday chart of the commodity chart screen, extended by the live prices it is handed. */
@@ -13,7 +13,7 @@ import { ChartTitle, PriceSeries, TimelineSection, VolumeSeries } from '../chart
   styleUrls: ['../intraday-chart.scss'],
   standalone: false,
 })
-export class TimelineComponent implements OnInit, OnDestroy {
+export class TimelineComponent extends ChartLifecycle implements OnInit {
   @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
   @ViewChild('volumeCanvas', { static: true }) volumeCanvas!: ElementRef<HTMLCanvasElement>;
 
@@ -22,19 +22,18 @@ export class TimelineComponent implements OnInit, OnDestroy {
   readonly priceSection = new TimelineSection();
   readonly volumeSection = new TimelineSection();
   digitsInfo = '.0-7';
-  timer?: ReturnType<typeof setInterval>;
   curPriceData?: QDTimelineData;
   /** The right-axis labels under the digits rule. */
   priceLabels: ChartTitle[] = [];
 
   /** Taken once: another chart screen may hand over another commodity while this one lives. */
   private readonly commodity: QDCommodity | null;
-  private destroyed = false;
 
   constructor(
     private api: ApiService,
     global: GlobalService,
   ) {
+    super();
     this.commodity = global.curCommodity;
     this.priceSection.series = [new PriceSeries()];
     this.volumeSection.series = [new VolumeSeries()];
@@ -42,15 +41,11 @@ export class TimelineComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.refreshData();
-    this.timer = setInterval(() => this.refreshData(), 60000);
+    this.reloadEveryMinute(() => this.refreshData());
   }
 
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    clearInterval(this.timer);
-    releaseCanvas(this.priceCanvas.nativeElement);
-    releaseCanvas(this.volumeCanvas.nativeElement);
+  protected canvases(): HTMLCanvasElement[] {
+    return [this.priceCanvas.nativeElement, this.volumeCanvas.nativeElement];
   }
 
   refreshData(): void {
