@@ -53,7 +53,6 @@ export class AppComponent {
     const alert = await this.alert.create({
       header: '用户协议与隐私政策',
       message: '请阅读用户协议与隐私政策',
-      backdropDismiss: false,
       buttons: [{ text: '立即查看', handler: () => this.helper.push('/policy') }],
     });
     await alert.present();
