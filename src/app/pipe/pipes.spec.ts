@@ -42,6 +42,9 @@ describe('priceRate, priceChange and priceColor', () => {
     [0, 10, '0.00%'],
     [10.0049, 10, '+0.05%'],
     [250, 10, '+2,400.00%'],
+    // A change too small to show keeps the sign of its direction.
+    [10.00001, 10, '+0.00%'],
+    [9.99999, 10, '-0.00%'],
   ])('rate of %d against %d is %s', (priceNew, preClose, text) => {
     expect(new PriceRatePipe().transform(live(priceNew, preClose))).toBe(text);
   });
@@ -155,6 +158,15 @@ describe('orderProfit', () => {
     expect(pipe.transform(order.commodity!.price, order)).toBe('var(--color-green)');
     expect(order.profit).toBeNaN();
     expect(order.profitRate).toBe('+1.000%');
+  });
+
+  it.each([
+    [0, 99.9999, '-0.000%'],
+    [1, 99.9999, '+0.000%'],
+  ])('a move below the shown decimals keeps its sign (direction %i)', (upOrDown, closing, rateText) => {
+    const order = commodityOrder(upOrDown, { bidPrice1: closing, askPrice1: closing });
+    pipe.transform(order.commodity!.price, order);
+    expect(order.profitRate).toBe(rateText);
   });
 
   it('writes a closing price of 0 but keeps the last profit', () => {

@@ -91,6 +91,16 @@ describe('TimerService', () => {
     expect(b[0].price?.sharesNo).toBe('sz000001');
   });
 
+  it('attaches the quotes to the shares asked for when the screen changes its list in place meanwhile', () => {
+    start(new Date(2024, 4, 6, 20, 0));
+    const a = two();
+    const [first, second] = a;
+    timer.getPrices(a);
+    a.unshift(new QDShares('平安银行', '000001'));
+    answer(requests[0]);
+    expect([first.price?.sharesNo, second.price?.sharesNo, a[0].price]).toEqual(['sh600000', 'sh000001', undefined]);
+  });
+
   it('replaces each price whole on every answer', () => {
     start(new Date(2024, 4, 6, 20, 0));
     const a = two();

@@ -29,9 +29,9 @@ export class TimerService {
     if (shares.length && !this.isSharesTradeTime) this.refreshPrice();
   }
 
-  /** The quotes go to the shares they were asked for, even if another list was handed over meanwhile. */
+  /** The quotes go to the shares they were asked for, even if the list was replaced or changed meanwhile. */
   refreshPrice(): void {
-    const asked = this.shares;
+    const asked = [...this.shares];
     this.api.getSharesPrice({
       params: asked.map((shares) => shares.sharesNo),
       callback: (res) => {
