@@ -1,5 +1,5 @@
 import { QDKlineData } from '../../service/app.model';
-import { gray, green, orange, red } from './chart.colors';
+import { cyan, gray, green, orange, purple, red, yellow } from './chart.colors';
 import { CandleSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape } from './chart.shapes';
 import { KlineSection } from './kline.section';
@@ -40,6 +40,20 @@ describe('KlineSection candles', () => {
     });
     expect(flat.candle).toEqual({ x: 65, y: 150, width: 20, height: 0, color: green });
     expect(flat.fill).toBe(true);
+  });
+
+  it('outlines the rising body, fills the falling and flat ones, and strokes the wicks in the body colour', () => {
+    const { section, canvas } = pricePane(bars);
+    section.draw(0, 2);
+    const ctx = canvas.ctx;
+    expect(ctx.calls('strokeRect')).toEqual([[5, 90, 20, 120]]);
+    expect(ctx.stylesAt('strokeRect', 'strokeStyle')).toEqual([red]);
+    expect(ctx.calls('fillRect')).toEqual([[35, 130, 20, 40], [65, 150, 20, 0]]);
+    expect(ctx.stylesAt('fillRect', 'fillStyle')).toEqual([green, green]);
+    // The first candle's wicks: high to close, open to low.
+    expect(ctx.calls('moveTo').slice(0, 2)).toEqual([[15, 50], [15, 210]]);
+    expect(ctx.calls('lineTo').slice(0, 2)).toEqual([[15, 90], [15, 250]]);
+    expect(ctx.stylesAt('stroke', 'lineWidth').slice(0, 3)).toEqual([3, 3, 3]);
   });
 
   it('labels the right-axis from the highs and lows, leaving the averages out', () => {
@@ -101,6 +115,7 @@ describe('KlineSection candles', () => {
     section.draw(0, 2);
     expect(section.title.map((t) => t.text)).toEqual(['MA(5,15,30,60)', ' ma5:11.1', ' ma15:11.1', ' ma30:11.1', ' ma60:11.1']);
     expect(section.title[0].color).toBe(gray);
+    expect(section.title.slice(1).map((t) => t.color)).toEqual([orange, purple, cyan, yellow]);
   });
 });
 

@@ -4,7 +4,7 @@ import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { LineShape } from '../chart.base/chart.shapes';
-import { layoutDom } from '../chart.base/testing/dom-canvas';
+import { contextOf, layoutDom } from '../chart.base/testing/dom-canvas';
 import { FakeChartApi } from '../chart.base/testing/fake-api';
 import { TimelineComponent } from './timeline.component';
 import { TimelineComponentModule } from './timeline.module';
@@ -116,6 +116,19 @@ describe('TimelineComponent', () => {
     expect(api.params('getTimelineData').length).toBe(1);
     expect(canvases.map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
   });
+
+  it.each([[null], ['x'], [{}], [[null, 1, 'x']], [[{ hisTime: '0930', priceNew: 0 }]]])(
+    'leaves both panes blank, without labels or legend, for the reply %j',
+    (reply) => {
+      const { fixture, element } = create();
+      api.reply(reply);
+      fixture.detectChanges();
+      expect(element.querySelectorAll('.column span, .legend span').length).toBe(0);
+      for (const canvas of Array.from(element.querySelectorAll('canvas'))) {
+        expect([contextOf(canvas).calls('stroke'), contextOf(canvas).calls('fillRect')]).toEqual([[], []]);
+      }
+    },
+  );
 
   it.each([
     ['202401020930', '09:30'],
