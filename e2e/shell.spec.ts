@@ -55,3 +55,17 @@ test('with the policy accepted there is no alert and analytics starts', async ({
   expect(logs.filter((line) => line.startsWith('统计初始化'))).toEqual(['统计初始化', '统计初始化成功', '统计初始化结束']);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
+
+test('the shell raises tabEnterEvent once, with "home", when it first appears', async ({ page }) => {
+  await openApp(page, { policy: 1 });
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.tabEvents = [];
+    const app = w.ng.getComponent(document.querySelector('app-root'));
+    app.api.global.tabEnterEvent.subscribe((name: string) => w.tabEvents.push(name));
+    app.helper.toMain();
+  });
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
+  await expect.poll(() => page.evaluate(() => (window as any).tabEvents)).toEqual(['home']);
+});
