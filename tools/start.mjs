@@ -7,9 +7,11 @@ const children = [
 ];
 
 // Pass the dev server's output through and point at the app once it is up.
+let announced = false;
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
-  if (/Local:|localhost:8100/.test(chunk.toString())) {
+  if (!announced && /Local:|localhost:8100/.test(chunk.toString())) {
+    announced = true;
     console.log('\nQuendry证券 is running: open http://localhost:8100 (a phone-sized window, e.g. 390×844).\n');
   }
 });
