@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { APP_URL, E2E_PORTS, HARNESS_URL, SANDBOX_URL } from './e2e/ports';
 
 function chromium(): string {
   if (process.env['CHROME_BIN']) return process.env['CHROME_BIN'];
@@ -16,12 +17,15 @@ const sandbox = existsSync('sandbox/package.json') && process.env['E2E_SANDBOX']
   ? [
       {
         command: 'npm --prefix sandbox start',
-        url: 'http://localhost:8200/sandbox/health',
-        reuseExistingServer: !process.env['CI'],
+        url: `${SANDBOX_URL}/sandbox/health`,
+        reuseExistingServer: false,
         env: {
-          SANDBOX_DATA_DIR: resolve('.e2e-data'),
+          SANDBOX_HTTP_PORT: String(E2E_PORTS.sandbox),
+          SANDBOX_SOCKET_PORT: String(E2E_PORTS.socket),
+          SANDBOX_DATA_DIR: resolve(`.e2e-data/${E2E_PORTS.app}`),
           SANDBOX_RESET: '1',
-          SANDBOX_CORS_ORIGINS: 'http://localhost:8100,http://localhost:8101',
+          SANDBOX_SMS_INTERVAL: '0',
+          SANDBOX_CORS_ORIGINS: `${APP_URL},${HARNESS_URL.slice(0, -1)}`,
         },
         timeout: 60_000,
       },
@@ -30,9 +34,9 @@ const sandbox = existsSync('sandbox/package.json') && process.env['E2E_SANDBOX']
 const harness = existsSync('dist/harness/browser/index.html')
   ? [
       {
-        command: 'node tools/serve-static.mjs dist/harness/browser 8101',
-        url: 'http://localhost:8101/',
-        reuseExistingServer: !process.env['CI'],
+        command: `node tools/serve-static.mjs dist/harness/browser ${E2E_PORTS.harness}`,
+        url: HARNESS_URL,
+        reuseExistingServer: false,
       },
     ]
   : [];
@@ -44,7 +48,7 @@ export default defineConfig({
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://localhost:8100',
+    baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -63,9 +67,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node tools/serve-static.mjs dist/e2e/browser 8100',
-      url: 'http://localhost:8100/',
-      reuseExistingServer: !process.env['CI'],
+      command: `node tools/serve-static.mjs dist/e2e/browser ${E2E_PORTS.app}`,
+      url: `${APP_URL}/`,
+      reuseExistingServer: false,
     },
     ...sandbox,
     ...harness,

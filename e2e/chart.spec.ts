@@ -1,7 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
+import { HARNESS_URL } from './ports';
 
 // The chart harness (dist/harness/browser) hosts one chart component against the sandbox.
-const HARNESS = 'http://localhost:8101/';
+const HARNESS = HARNESS_URL;
 
 async function openChart(page: Page, query: string): Promise<void> {
   await page.goto(`${HARNESS}?${query}`);

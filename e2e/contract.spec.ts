@@ -1,10 +1,11 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { appServicesScript, openApp } from './support';
+import { openApp } from './support';
+import { SANDBOX_URL } from './ports';
 
 // The app's own request code, run in the page against the sandbox that playwright.config.ts starts.
 // Requests go through the real ApiService of the running app (AppComponent's `api`).
 
-const SANDBOX = 'http://localhost:8200';
+const SANDBOX = SANDBOX_URL;
 const DEMO = { phoneNo: 13800138000, pwd: 'demo123456' };
 /** Placeholders in request params, filled in the page with the signed-in user's token and id. */
 const TOKEN = '$lgnTkn';
@@ -21,7 +22,7 @@ async function call(page: Page, method: string, params?: unknown): Promise<Resul
   const id = await page.evaluate(
     ([method, params, token, customerId]) => {
       const w = window as any;
-      const api = w.ng.getComponent(document.querySelector('app-root')).api;
+      const api = w.qd.api;
       const fill = (value: any): any => {
         if (value === token) return api.user.token;
         if (value === customerId) return api.user.id;
@@ -55,7 +56,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** Reads a value off the app's ApiService in the page. */
 function fromApi<T>(page: Page, read: string): Promise<T> {
-  return page.evaluate((read) => new Function('api', `return (${read});`)((window as any).ng.getComponent(document.querySelector('app-root')).api), read);
+  return page.evaluate((read) => new Function('api', `return (${read});`)((window as any).qd.api), read);
 }
 
 async function smsOutbox(request: APIRequestContext, phoneNo: string): Promise<{ code: string; action: number }[]> {
@@ -126,7 +127,7 @@ test('sign-in, the customer record, start-up configuration and the commodity reg
 
   // The home tab's dictionary lists (unsent requests) and their cross references.
   const lists = await page.evaluate(() => {
-    const api = (window as any).ng.getComponent(document.querySelector('app-root')).api;
+    const api = (window as any).qd.api;
     const first = (o: any) => new Promise((resolve) => o.subscribe(resolve));
     return Promise.all([first(api.getAnnouncement()), first(api.getStkBoard()), first(api.getSimRank()), first(api.getComNews('700'))]);
   });
@@ -141,14 +142,12 @@ test('sign-in, the customer record, start-up configuration and the commodity reg
 test('price socket: subscribed commodities get whole price records, others none; polled quotes reach their shares', async ({ page }) => {
   await signIn(page);
   expect((await call(page, 'getAllCommodity')).success).toBe(true);
-  await page.addScriptTag({ content: await appServicesScript() });
 
   const wanted = [1, 101, 201];
   await page.evaluate((ids) => {
     const w = window as any;
-    const api = w.ng.getComponent(document.querySelector('app-root')).api;
     w.heard = [];
-    w.socket = new w.qdServices.SocketService(api, api.global);
+    w.socket = w.qd.socket;
     w.socket.delegate = { didReceiveNewPrice: (record: any) => w.heard.push(record) };
     w.socket.subscribe(ids);
   }, wanted);
@@ -176,10 +175,9 @@ test('price socket: subscribed commodities get whole price records, others none;
   // TimerService hands each quote to the share it was asked for.
   await page.evaluate(() => {
     const w = window as any;
-    const api = w.ng.getComponent(document.querySelector('app-root')).api;
     w.polled = [{ sharesNm: '贵州茅台', sharesNo: 'sh600519' }, { sharesNm: '恒生指数', sharesNo: 'rt_hkHSI' }];
     // Outside the device's trading hours the hand-over refreshes once; inside them the interval polls.
-    new w.qdServices.TimerService(api).getPrices(w.polled);
+    w.qd.timer.getPrices(w.polled);
   });
   await expect
     .poll(() => page.evaluate(() => (window as any).polled.map((s: any) => s.price?.sharesNm ?? null)), { timeout: 10_000 })
@@ -461,9 +459,9 @@ test('notices, news and recent buys answer in their shapes', async ({ page }) =>
 
 test('a token the service does not know: -6, and only requests built with HelperService go to the sign-in screen', async ({ page }) => {
   await signIn(page);
-  await page.evaluate(() => ((window as any).ng.getComponent(document.querySelector('app-root')).api.user.token = 'f'.repeat(64)));
+  await page.evaluate(() => ((window as any).qd.api.user.token = 'f'.repeat(64)));
   const toMain = async () => {
-    await page.evaluate(() => (window as any).ng.getComponent(document.querySelector('app-root')).helper.toMain());
+    await page.evaluate(() => (window as any).qd.helper.toMain());
     await expect(page).toHaveURL(/\/tabs\/home$/);
   };
   await toMain();

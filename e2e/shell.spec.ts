@@ -17,18 +17,17 @@ test('with a stored sign-in the tab shell shows its four tabs, home selected', a
 test('tabEnterEvent: not on switching tabs, once on returning from a pushed screen', async ({ page }) => {
   await openApp(page, SIGNED_IN);
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
-  // Listen through the dev build's debugging hooks, on the shell's own GlobalService.
+  // Listen on the app's own GlobalService.
   await page.evaluate(() => {
     const w = window as any;
     w.tabEvents = [];
-    const tabs = w.ng.getComponent(document.querySelector('app-tabs'));
-    tabs.global.tabEnterEvent.subscribe((name: string) => w.tabEvents.push(name));
+    w.qd.global.tabEnterEvent.subscribe((name: string) => w.tabEvents.push(name));
   });
   await page.locator('ion-tab-button', { hasText: '行情' }).click();
   await expect(page).toHaveURL(/\/tabs\/commodity$/);
   expect(await page.evaluate(() => (window as any).tabEvents)).toEqual([]);
 
-  await page.evaluate(() => (window as any).ng.getComponent(document.querySelector('app-root')).helper.push('/motion'));
+  await page.evaluate(() => (window as any).qd.helper.push('/motion'));
   await expect(page.locator('app-motion ion-title')).toHaveText('motion');
   await page.locator('app-motion ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/commodity$/);
@@ -62,9 +61,8 @@ test('the shell raises tabEnterEvent once, with "home", when it first appears', 
   await page.evaluate(() => {
     const w = window as any;
     w.tabEvents = [];
-    const app = w.ng.getComponent(document.querySelector('app-root'));
-    app.api.global.tabEnterEvent.subscribe((name: string) => w.tabEvents.push(name));
-    app.helper.toMain();
+    w.qd.global.tabEnterEvent.subscribe((name: string) => w.tabEvents.push(name));
+    w.qd.helper.toMain();
   });
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
   await expect.poll(() => page.evaluate(() => (window as any).tabEvents)).toEqual(['home']);

@@ -1,5 +1,8 @@
-import { Page } from '@playwright/test';
-import type { Plugin } from 'esbuild';
+import { APIRequestContext, Page } from '@playwright/test';
+import type { QDAppHandle } from '../src/app/app.handle';
+import { SANDBOX_URL } from './ports';
+
+export { APP_URL, HARNESS_URL, SANDBOX_URL } from './ports';
 
 /** Starts the app with these local-storage entries (JSON values) in place before it boots. */
 export async function openApp(page: Page, storage: Record<string, unknown>, path = '/'): Promise<void> {
@@ -12,38 +15,89 @@ export async function openApp(page: Page, storage: Record<string, unknown>, path
   await page.goto(path);
 }
 
-/** A signed-in user who accepted the policy: no alert comes up. */
+/** A stored sign-in (and an accepted policy, so no alert comes up). */
+export function signedInStorage(session: Session): Record<string, unknown> {
+  return { appUserId: session.id, appUserToken: session.token, policy: 1 };
+}
+
+/** A signed-in user whose token the sandbox does not know: enough for screens that send nothing. */
 export const SIGNED_IN = { appUserId: 7, appUserToken: 'e2e-token', policy: 1 };
 
 /**
- * A script that puts the app's SocketService and TimerService classes on `window.qdServices`,
- * built from their own sources. No screen injects them yet, so the app's bundle leaves them out
- * and no injector token can reach them; Angular's decorator is stubbed, which changes nothing of
- * their behaviour. Make them over the app's own ApiService and GlobalService, as the injector would.
+ * Runs `fn` in the page with the app's services (the handle of non-production builds). `fn` is sent
+ * as source text: it can use only its two arguments, not variables of the test.
  */
-export async function appServicesScript(): Promise<string> {
-  const { build } = await import('esbuild');
-  const stubAngular: Plugin = {
-    name: 'stub-angular-core',
-    setup(b) {
-      b.onResolve({ filter: /^@angular\/core$/ }, () => ({ path: 'core', namespace: 'stub' }));
-      b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: 'export const Injectable = () => (target) => target;', loader: 'js' }));
-    },
-  };
-  const result = await build({
-    stdin: {
-      contents: "export { SocketService } from './src/app/service/socket.service';\nexport { TimerService } from './src/app/service/timer.service';",
-      resolveDir: process.cwd(),
-      loader: 'ts',
-    },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'qdServices',
-    target: 'es2022',
-    tsconfig: 'tsconfig.app.json',
-    plugins: [stubAngular],
-    logLevel: 'silent',
-  });
-  return result.outputFiles[0].text;
+export function inApp<R, A = undefined>(page: Page, fn: (qd: QDAppHandle, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ({ source, arg }) => new Function('qd', 'arg', `return (${source})(qd, arg);`)((window as unknown as { qd: QDAppHandle }).qd, arg),
+    { source: fn.toString(), arg },
+  ) as Promise<R>;
+}
+
+// ---- The sandbox, spoken to directly ----
+
+export const DEMO = { phoneNo: '13800138000', pwd: 'demo123456' };
+
+export interface Session {
+  id: number;
+  token: string;
+}
+
+/** A phone number no other test of this run uses. */
+export function freshPhone(): string {
+  return `15${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+}
+
+async function replyOf(response: { ok(): boolean; status(): number; text(): Promise<string> }): Promise<unknown> {
+  if (!response.ok()) throw new Error(`sandbox answered ${response.status()}`);
+  const text = await response.text();
+  return text.trim() === '' ? null : JSON.parse(text);
+}
+
+/** GET of a trading-API path (e.g. "Customer/getMyInfo"), its reply parsed. */
+export async function apiGet(request: APIRequestContext, path: string, query: Record<string, string | number> = {}): Promise<unknown> {
+  return replyOf(await request.get(`${SANDBOX_URL}/dcc/Com.${path}`, { params: query }));
+}
+
+/** POST of a trading-API path with a JSON body, its reply parsed. */
+export async function apiPost(request: APIRequestContext, path: string, body: object): Promise<unknown> {
+  return replyOf(await request.post(`${SANDBOX_URL}/dcc/Com.${path}`, { data: body }));
+}
+
+/** Signs in through the API; throws when the sandbox refuses. */
+export async function signIn(request: APIRequestContext, phoneNo = DEMO.phoneNo, pwd = DEMO.pwd): Promise<Session> {
+  const reply = (await apiGet(request, 'Customer/login', { phoneNo, pwd })) as { id?: number; lgnTkn?: string } | number;
+  if (typeof reply !== 'object' || reply === null || !reply.lgnTkn) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  return { id: reply.id!, token: reply.lgnTkn };
+}
+
+/** The digits of the picture code the sandbox shows for a phone (one <text> per digit). */
+export async function pictureCode(request: APIRequestContext, phoneNo: string): Promise<string> {
+  const svg = await (await request.get(`${SANDBOX_URL}/dcc/Com.Code/GetPic`, { params: { phoneNo, v: Date.now() } })).text();
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((match) => match[1]).join('');
+}
+
+/** The newest SMS code in the sandbox's outbox for a phone (and action: 1 registration, 2 password). */
+export async function latestSmsCode(request: APIRequestContext, phoneNo: string, action?: 1 | 2): Promise<string | undefined> {
+  const outbox = (await replyOf(await request.get(`${SANDBOX_URL}/sandbox/sms.json`, { params: { phoneNo } }))) as { action: number; code: string }[];
+  return outbox.find((message) => action === undefined || message.action === action)?.code;
+}
+
+/** The whole code route without the app: picture code, SMS sent, SMS code read from the outbox. */
+export async function smsCode(request: APIRequestContext, phoneNo: string, action: 1 | 2): Promise<string> {
+  const code = await pictureCode(request, phoneNo);
+  const sent = await apiGet(request, 'Code/ValidPic', { phoneNo, code, action, agentId: '0' });
+  if (sent !== 0) throw new Error(`SMS refused: ${JSON.stringify(sent)}`);
+  const sms = await latestSmsCode(request, phoneNo, action);
+  if (!sms) throw new Error('no SMS in the outbox');
+  return sms;
+}
+
+/** A new customer with a fresh phone, signed in. */
+export async function newCustomer(request: APIRequestContext, pwd = 'e2e-pass-1'): Promise<Session & { phoneNo: string; pwd: string }> {
+  const phoneNo = freshPhone();
+  const code = await smsCode(request, phoneNo, 1);
+  const reply = (await apiPost(request, 'Customer/reg', { phoneNo, pwd, code })) as { id: number };
+  if (!(reply?.id > 0)) throw new Error(`registration refused: ${JSON.stringify(reply)}`);
+  return { ...(await signIn(request, phoneNo, pwd)), phoneNo, pwd };
 }

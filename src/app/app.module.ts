@@ -13,7 +13,8 @@ import { AppComponent } from './app.component';
   providers: [
     // zone.js redraws after every socket frame, timer and reply that writes into shared records.
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios', backButtonText: '' }),
+    // Alert and toast messages are markup (picture codes, order rows); outside text goes in through escapeHtml.
+    provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     // Screens on the navigation stack stay alive while others are pushed over them.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,8 +1,19 @@
 // Settings of the default build: every remote party is the local sandbox.
 // The host is the page's own, so the app also works when opened from a phone on the same network.
 const host = globalThis.location?.hostname || 'localhost';
-const origin = `http://${host}:8200`;
-const socket = `ws://${host}:20199`;
+
+/**
+ * The sandbox's ports follow the app's own port by tens: the app on 8100–8109 (npm start, the phone
+ * shell) talks to 8200 and 20199; the test runner's copy on 8110–8119 talks to 8210 and 20209, so a
+ * test run never touches a running dev instance.
+ */
+function sandboxOffset(): number {
+  const port = Number(globalThis.location?.port);
+  if (!Number.isInteger(port) || port < 8100 || port > 8999) return 0;
+  return port - (port % 10) - 8100;
+}
+const origin = `http://${host}:${8200 + sandboxOffset()}`;
+const socket = `ws://${host}:${20199 + sandboxOffset()}`;
 
 export interface QDServerSet {
   apiUrl: string;

@@ -7,6 +7,7 @@ import { PriceColorPipe } from './price-color.pipe';
 import { OrderStatusPipe } from './order-status.pipe';
 import { OrderExtendPipe } from './order-extend.pipe';
 import { OrderProfitPipe } from './order-profit.pipe';
+import { SafeDatePipe, SafeNumberPipe } from './safe-format.pipe';
 
 const PIPES = [
   CommodityTypePipe,
@@ -17,8 +18,10 @@ const PIPES = [
   OrderStatusPipe,
   OrderExtendPipe,
   OrderProfitPipe,
+  SafeNumberPipe,
+  SafeDatePipe,
 ];
 
-/** The app's value formatters, for the screen modules that show quotes and strategies. */
+/** The app's value formatters (and number and date formats that never throw), for the screen modules. */
 @NgModule({ declarations: PIPES, exports: PIPES })
 export class CommonPipeModule {}

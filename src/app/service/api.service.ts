@@ -85,6 +85,11 @@ export class ApiService {
     this.newsUrl = set.newsUrl;
   }
 
+  /** The service's own bases: only addresses on their origins may carry the sign-in token. */
+  serviceOrigins(): string[] {
+    return [this.apiUrl, this.configUrl, this.helpUrl, this.linkUrl, this.chartUrl, this.newsUrl, this.serverUrl, this.oss, this.appLink];
+  }
+
   // ---- Start-up configuration ----
 
   getAppConfig(): void {

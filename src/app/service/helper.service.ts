@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { NavController, ToastController } from '@ionic/angular';
 import { GlobalService } from './global.service';
 import { QDLoginNavigator } from './app.model';
+import { escapeHtml } from './html';
 
 const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
 
@@ -31,9 +32,10 @@ export class HelperService implements QDLoginNavigator {
     void this.nav.navigateRoot('/');
   }
 
+  /** A toast of plain text (messages come from the service: never markup). */
   show(message: string): void {
     void this.toast
-      .create({ message, duration: 2000, position: 'top', color: 'dark' })
+      .create({ message: escapeHtml(message), duration: 2000, position: 'top', color: 'dark' })
       .then((toast) => toast.present());
   }
 

@@ -4,22 +4,22 @@ import { ApiService } from '../../service/api.service';
 import { QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { CommonComponentModule } from '../common-component.module';
-import { layoutDom } from '../chart.base/testing/dom-canvas';
-import { FakeChartApi } from '../chart.base/testing/fake-api';
+import { layoutDom } from '../../testing/dom-canvas';
+import { FakeApi } from '../../testing/fake-api';
 import { ATimelineComponent } from './a-timeline.component';
 
 describe('ATimelineComponent', () => {
-  let api: FakeChartApi;
+  let api: FakeApi;
   let global: GlobalService;
   let undoLayout: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     undoLayout = layoutDom(() => ({ width: 240, height: 100 }));
-    api = new FakeChartApi();
+    api = new FakeApi();
     TestBed.configureTestingModule({
       imports: [CommonComponentModule],
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api }],
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api.api }],
     });
     global = TestBed.inject(GlobalService);
     global.curShares = { sharesNo: 'sz000001', sharesNm: '平安银行' } as QDShares;

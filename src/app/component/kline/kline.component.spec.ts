@@ -4,8 +4,8 @@ import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDKlineData, QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { CommonComponentModule } from '../common-component.module';
-import { contextOf, layoutDom } from '../chart.base/testing/dom-canvas';
-import { FakeChartApi } from '../chart.base/testing/fake-api';
+import { contextOf, layoutDom } from '../../testing/dom-canvas';
+import { FakeApi } from '../../testing/fake-api';
 import { KlineComponent } from './kline.component';
 
 /** Commodity bars as the daily file serves them: newest first. */
@@ -21,7 +21,7 @@ function file(count: number, price = (i: number) => 100 + (i % 10)): QDKlineData
 }
 
 describe('KlineComponent', () => {
-  let api: FakeChartApi;
+  let api: FakeApi;
   let global: GlobalService;
   let undoLayout: () => void;
   let viewWidth: number;
@@ -32,10 +32,10 @@ describe('KlineComponent', () => {
       width: el.classList.contains('scroll-view') ? viewWidth : 0,
       height: el.tagName === 'CANVAS' ? 200 : 0,
     }));
-    api = new FakeChartApi();
+    api = new FakeApi();
     TestBed.configureTestingModule({
       imports: [CommonComponentModule],
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api }],
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api.api }],
     });
     global = TestBed.inject(GlobalService);
     global.curCommodity = { id: 7, minChange: 1 } as QDCommodity;

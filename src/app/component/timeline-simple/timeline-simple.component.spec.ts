@@ -3,22 +3,22 @@ import { provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity } from '../../service/app.model';
 import { CommonComponentModule } from '../common-component.module';
-import { contextOf, layoutDom } from '../chart.base/testing/dom-canvas';
-import { FakeChartApi } from '../chart.base/testing/fake-api';
+import { contextOf, layoutDom } from '../../testing/dom-canvas';
+import { FakeApi } from '../../testing/fake-api';
 import { ATimelineSimpleComponent } from '../a-timeline-simple/a-timeline-simple.component';
 import { TimelineCellComponent } from '../timeline-cell/timeline-cell.component';
 import { TimelineSimpleComponent } from './timeline-simple.component';
 
 describe('compact charts', () => {
-  let api: FakeChartApi;
+  let api: FakeApi;
   let undoLayout: () => void;
 
   beforeEach(() => {
     undoLayout = layoutDom(() => ({ width: 200, height: 150 }));
-    api = new FakeChartApi();
+    api = new FakeApi();
     TestBed.configureTestingModule({
       imports: [CommonComponentModule],
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api }],
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api.api }],
     });
   });
 

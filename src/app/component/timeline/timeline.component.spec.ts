@@ -4,8 +4,8 @@ import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { LineShape } from '../chart.base/chart.shapes';
-import { contextOf, layoutDom } from '../chart.base/testing/dom-canvas';
-import { FakeChartApi } from '../chart.base/testing/fake-api';
+import { contextOf, layoutDom } from '../../testing/dom-canvas';
+import { FakeApi } from '../../testing/fake-api';
 import { TimelineComponent } from './timeline.component';
 import { TimelineComponentModule } from './timeline.module';
 
@@ -19,17 +19,17 @@ function file(prices: number[]): QDTimelineData[] {
 }
 
 describe('TimelineComponent', () => {
-  let api: FakeChartApi;
+  let api: FakeApi;
   let global: GlobalService;
   let undoLayout: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
     undoLayout = layoutDom(() => ({ width: 300, height: 200 }));
-    api = new FakeChartApi();
+    api = new FakeApi();
     TestBed.configureTestingModule({
       imports: [TimelineComponentModule],
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api }],
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: ApiService, useValue: api.api }],
     });
     global = TestBed.inject(GlobalService);
     global.curCommodity = gold;

@@ -1,0 +1,57 @@
+import { InFlight, ScreenLife, takeHandOver } from './screen.guards';
+
+describe('takeHandOver', () => {
+  it.each([
+    [null, true],
+    [undefined, true],
+    ['', true],
+    [{ id: 1 }, false],
+    ['https://x.test/', false],
+    [0, false],
+  ])('%s: goes to the main screen = %s', async (value, toMain) => {
+    const helper = { toMain: vi.fn() };
+    const taken = takeHandOver(value, helper);
+    await Promise.resolve();
+    expect(helper.toMain).toHaveBeenCalledTimes(toMain ? 1 : 0);
+    expect(taken).toBe(toMain ? null : value);
+  });
+});
+
+describe('ScreenLife', () => {
+  it('drops a callback that arrives after the screen ended, and only then', () => {
+    const life = new ScreenLife();
+    const seen: number[] = [];
+    const callback = life.guard((n: number) => seen.push(n));
+    callback(1);
+    life.end();
+    callback(2);
+    expect(seen).toEqual([1]);
+    expect(life.alive).toBe(false);
+  });
+});
+
+describe('InFlight', () => {
+  it('refuses a second run until done, and a repeated done frees nothing twice', () => {
+    const flight = new InFlight();
+    let done = () => {};
+    const sent: string[] = [];
+    expect(flight.run((d) => { sent.push('a'); done = d; })).toBe(true);
+    expect(flight.run(() => sent.push('b'))).toBe(false);
+    expect(flight.running).toBe(true);
+    done();
+    expect(flight.running).toBe(false);
+    let second = () => {};
+    expect(flight.run((d) => { sent.push('c'); second = d; })).toBe(true);
+    done(); // the first request's late second answer must not free the second request
+    expect(flight.running).toBe(true);
+    expect(flight.run(() => sent.push('d'))).toBe(false);
+    second();
+    expect(sent).toEqual(['a', 'c']);
+  });
+
+  it('frees itself when the action finishes at once', () => {
+    const flight = new InFlight();
+    flight.run((done) => done());
+    expect(flight.running).toBe(false);
+  });
+});
