@@ -7,7 +7,7 @@ export const E2E_PORTS = {
   app: base,
   harness: base + 1,
   sandbox: base + 100,
-  socket: base + 20099,
+  socket: base + 12099,
 };
 export const APP_URL = `http://localhost:${E2E_PORTS.app}`;
 export const HARNESS_URL = `http://localhost:${E2E_PORTS.harness}/`;
