@@ -101,3 +101,15 @@ export async function newCustomer(request: APIRequestContext, pwd = 'e2e-pass-1'
   if (!(reply?.id > 0)) throw new Error(`registration refused: ${JSON.stringify(reply)}`);
   return { ...(await signIn(request, phoneNo, pwd)), phoneNo, pwd };
 }
+
+/**
+ * Waits until the commodity registry is loaded. The home tab loads it whenever it is built; a
+ * journey that starts elsewhere asks for it the same way the home tab does.
+ */
+export async function ensureRegistry(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { qd?: unknown }).qd !== undefined);
+  await inApp(page, (qd) => {
+    if (qd.global.allCommodity.size === 0) qd.api.getAllCommodity({ callback: () => {} });
+  });
+  await page.waitForFunction(() => (window as unknown as { qd: QDAppHandle }).qd.global.allCommodity.size > 0);
+}
