@@ -1,10 +1,24 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 import { ForgetPageRoutingModule } from './forget-routing.module';
 import { ForgetPage } from './forget.page';
 
 @NgModule({
-  imports: [ForgetPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [
+    ForgetPageRoutingModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButtons,
+    IonBackButton,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   declarations: [ForgetPage],
 })
 export class ForgetPageModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 import { PolicyPageRoutingModule } from './policy-routing.module';
 import { PolicyPage } from './policy.page';
 
 @NgModule({
-  imports: [PolicyPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [PolicyPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton],
   declarations: [PolicyPage],
 })
 export class PolicyPageModule {}

@@ -1,8 +1,106 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiService, QDEntry } from '../../service/api.service';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { SmsCode } from '../../component/sms-code/sms-code';
+import { phoneCodePasswordProblem } from '../../component/sms-code/sms-code.logic';
+import { WhenShown } from '../login/when-shown';
+
+/** Seconds between the registration reply and the automatic sign-in. */
+const SIGN_IN_DELAY = 2;
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
+  styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage implements OnDestroy {
+  phoneNo: QDEntry = '';
+  code: QDEntry = '';
+  pwd = '';
+  readonly sms: SmsCode;
+
+  private readonly life = new ScreenLife();
+  private readonly shown = new WhenShown();
+  /** From the tap on "注册" until the automatic sign-in has answered. */
+  private readonly registering = new InFlight();
+
+  constructor(
+    private api: ApiService,
+    private helper: HelperService,
+    private global: GlobalService,
+    alerts: AlertController,
+  ) {
+    this.sms = new SmsCode(1, { api, helper, alerts, life: this.life });
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    this.sms.stop();
+  }
+
+  sendSMS(): void {
+    void this.sms.send(this.phoneNo, true);
+  }
+
+  agreement(): void {
+    this.global.curWebTitle = '风险协议';
+    this.global.curWeb = this.api.linkUrl + 'agreement.html';
+    this.helper.push('/web');
+  }
+
+  registerAction(): void {
+    const problem = phoneCodePasswordProblem(this.phoneNo, this.code, this.pwd);
+    if (problem) {
+      this.helper.show(problem);
+      return;
+    }
+    // The automatic sign-in uses what was typed at this tap, whatever the fields hold later.
+    const { phoneNo, code, pwd } = this;
+    this.registering.run((done) => {
+      this.api.register({
+        params: { phoneNo, pwd, code },
+        callback: (res) => {
+          if (!res.success) {
+            done();
+            if (this.life.alive) this.helper.show('注册失败');
+            return;
+          }
+          // The account exists: the sign-in runs even when the screen has been left meanwhile.
+          this.helper.delay(SIGN_IN_DELAY, () =>
+            this.api.login({
+              params: { phoneNo, pwd },
+              callback: (signIn) => {
+                done();
+                this.afterSignIn(signIn.success);
+              },
+            }),
+          );
+        },
+      });
+    });
+  }
+
+  private afterSignIn(signedIn: boolean): void {
+    if (!this.life.alive) return;
+    this.shown.run(() => {
+      if (signedIn) {
+        this.helper.push('/tabs');
+      } else {
+        this.helper.pop();
+        this.helper.show('注册成功');
+      }
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import type { AlertController } from '@ionic/angular';
+import type { UserService } from '../../service/user.service';
+import { FakeApi } from '../../testing/fake-api';
+import { FakeHelper } from '../../testing/fake-helper';
+import { PasswordPage } from './password.page';
+
+describe('PasswordPage', () => {
+  let fake: FakeApi;
+  let nav: FakeHelper;
+  let alerts: unknown[];
+  let page: PasswordPage;
+
+  beforeEach(() => {
+    fake = new FakeApi({ agentId: '0', validPicUrl: () => 'https://api.test/pic' });
+    nav = new FakeHelper();
+    alerts = [];
+    const alertController = { create: async (options: unknown) => (alerts.push(options), { present: async () => {} }) };
+    const user = { token: 'token-1' } as UserService;
+    page = new PasswordPage(fake.api, nav.helper, user, alertController as unknown as AlertController);
+    Object.assign(page, { pwd: 'newpass', code: 123456 });
+  });
+
+  it('before the customer record has arrived, neither button sends anything', async () => {
+    page.sendSMS();
+    page.resetPass();
+    await Promise.resolve();
+    expect(alerts).toEqual([]);
+    expect(fake.waiting('modifyPass')).toBe(0);
+    expect(nav.seen).toEqual([]);
+  });
+
+  it('sends the customer\'s own phone number with the token', async () => {
+    fake.reply({ phoneNo: '13800138000', alipayNo: '' }, 'getUserInfo');
+    page.sendSMS();
+    await Promise.resolve();
+    expect(alerts.length).toBe(1);
+    page.resetPass();
+    expect(fake.params('modifyPass')).toEqual([{ phoneNo: '13800138000', pwd: 'newpass', code: 123456, lgnTkn: 'token-1' }]);
+  });
+
+  it.each([
+    [0, ['show 密码修改成功', 'pop']],
+    [-13, ['show 验证码错误']],
+    [-6, ['show 密码修改失败']],
+    [null, ['show 密码修改失败']],
+  ])('reply %s: %j', (reply, seen) => {
+    fake.reply({ phoneNo: '13800138000' }, 'getUserInfo');
+    page.resetPass();
+    fake.reply(reply, 'modifyPass');
+    expect(nav.seen).toEqual(seen);
+  });
+});
