@@ -1,4 +1,4 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { QDAppHandle } from '../src/app/app.handle';
 import { SANDBOX_URL } from './ports';
 
@@ -112,4 +112,29 @@ export async function ensureRegistry(page: Page): Promise<void> {
     if (qd.global.allCommodity.size === 0) qd.api.getAllCommodity({ callback: () => {} });
   });
   await page.waitForFunction(() => (window as unknown as { qd: QDAppHandle }).qd.global.allCommodity.size > 0);
+}
+
+// ---- Sign-in and credential screens ----
+
+/** The toast with exactly this text (toasts stack while they last). */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast .toast-message').getByText(text, { exact: true });
+}
+
+/** A text entry of a screen, by its placeholder. */
+export function field(screen: Locator, placeholder: string): Locator {
+  return screen.locator(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`);
+}
+
+/** Types this picture code into the open picture-code alert and sends it. */
+export async function sendPictureCode(page: Page, code: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('input').fill(code);
+  await alert.getByRole('button', { name: '发送验证码' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** A picture code that is certainly wrong for this one. */
+export function wrongCode(code: string): string {
+  return code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
 }

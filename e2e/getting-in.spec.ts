@@ -1,0 +1,127 @@
+import { expect, test } from '@playwright/test';
+import {
+  DEMO,
+  apiGet,
+  field,
+  freshPhone,
+  inApp,
+  latestSmsCode,
+  newCustomer,
+  openApp,
+  pictureCode,
+  sendPictureCode,
+  signIn,
+  toast,
+  wrongCode,
+} from './support';
+
+test('first launch: the policy alert leads to the policy picture; once accepted it never comes back', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await openApp(page, {});
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('用户协议与隐私政策');
+  await alert.getByRole('button', { name: '立即查看' }).click();
+
+  await expect(page).toHaveURL(/\/policy$/);
+  const picture = page.locator('app-policy img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '接受并同意该政策' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await inApp(page, (qd) => qd.cache.get('policy'))).toBe(1);
+
+  logs.length = 0;
+  await page.reload();
+  // Analytics starts only after the policy test has passed, so its last line proves the test ran.
+  await expect.poll(() => logs).toContain('统计初始化结束');
+  await expect(page.locator('app-login ion-title')).toHaveText('登录');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('sign-in: empty fields, a wrong password, then the demo account reaches the home tab', async ({ page, request }) => {
+  const stranger = await newCustomer(request);
+  await openApp(page, { policy: 1 });
+  const login = page.locator('app-login');
+  const submit = login.getByRole('button', { name: '立即登录' });
+
+  await submit.click();
+  await expect(toast(page, '请输入手机号')).toBeVisible();
+  await field(login, '请输入手机号').fill(stranger.phoneNo);
+  await submit.click();
+  await expect(toast(page, '请输入密码')).toBeVisible();
+
+  await field(login, '请输入密码').fill('not-the-password');
+  await submit.click();
+  await expect(toast(page, '登录失败')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await inApp(page, (qd) => [qd.user.token, qd.cache.get('appUserToken')])).toEqual(['', null]);
+
+  await field(login, '请输入手机号').fill(DEMO.phoneNo);
+  await field(login, '请输入密码').fill(DEMO.pwd);
+  await submit.click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
+  // The sign-in screen is gone from the stack, so there is nothing to go back to.
+  await expect(page.locator('app-login')).toHaveCount(0);
+  const stored = await inApp(page, (qd) => ({ id: qd.cache.get('appUserId'), token: qd.cache.get('appUserToken') }));
+  const customer = (await apiGet(request, 'Customer/getMyInfo', { lgnTkn: stored.token })) as { id: number; phoneNo: string };
+  expect(customer).toMatchObject({ id: stored.id, phoneNo: DEMO.phoneNo });
+});
+
+test('registration: codes, countdown, validations, then the new customer is signed in by itself', async ({ page, request }) => {
+  const phoneNo = freshPhone();
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (/Code\/|Customer\/reg/.test(req.url())) sent.push(`${req.method()} ${new URL(req.url()).pathname}`);
+  });
+  await openApp(page, { policy: 1 });
+  await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page).toHaveURL(/\/register$/);
+  const screen = page.locator('app-register');
+  const smsButton = screen.getByRole('button', { name: '获取验证码' });
+
+  await field(screen, '请输入手机号').fill(phoneNo.slice(0, 10));
+  await smsButton.click();
+  await expect(toast(page, '请输入正确手机号')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(sent).toEqual([]);
+
+  await field(screen, '请输入手机号').fill(phoneNo);
+  const rightCode = await pictureCode(request, phoneNo);
+  await smsButton.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('验证码');
+  const picture = alert.locator('.alert-message img');
+  await expect(picture).toHaveAttribute('src', new RegExp(`Code/GetPic\\?phoneNo=${phoneNo}&v=\\d+$`));
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await sendPictureCode(page, wrongCode(rightCode));
+  await expect(toast(page, '验证码错误')).toBeVisible();
+  await expect(smsButton).toBeVisible();
+  expect(await latestSmsCode(request, phoneNo, 1)).toBeUndefined();
+
+  await smsButton.click();
+  await sendPictureCode(page, rightCode);
+  await expect(toast(page, '验证码已发送，请注意查看')).toBeVisible();
+  await expect(screen.getByRole('button', { name: '重新发送(60s)' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: '重新发送(59s)' })).toBeVisible();
+  const sms = await latestSmsCode(request, phoneNo, 1);
+  expect(sms).toMatch(/^\d{6}$/);
+
+  await field(screen, '请输入验证码').fill(sms!);
+  await field(screen, '请输入密码').fill('12345');
+  const register = screen.getByRole('button', { name: '注册', exact: true });
+  await register.click();
+  await expect(toast(page, '请输入6位以上的密码')).toBeVisible();
+
+  await field(screen, '请输入密码').fill('secret1');
+  // A second tap while the registration runs sends nothing.
+  await register.click();
+  await register.click();
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 10_000 });
+  expect(sent.filter((line) => line.endsWith('Customer/reg'))).toEqual(['POST /dcc/Com.Customer/reg']);
+
+  const token = await inApp(page, (qd) => qd.cache.get<string>('appUserToken'));
+  const customer = (await apiGet(request, 'Customer/getMyInfo', { lgnTkn: token! })) as { phoneNo: string };
+  expect(customer.phoneNo).toBe(phoneNo);
+  await signIn(request, phoneNo, 'secret1');
+});
