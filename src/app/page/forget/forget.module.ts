@@ -1,24 +1,10 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { CODE_FORM_CONTROLS } from '../../component/sms-code/code-form.controls';
 import { ForgetPageRoutingModule } from './forget-routing.module';
 import { ForgetPage } from './forget.page';
 
 @NgModule({
-  imports: [
-    ForgetPageRoutingModule,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [ForgetPageRoutingModule, CODE_FORM_CONTROLS],
   declarations: [ForgetPage],
 })
 export class ForgetPageModule {}

@@ -1,24 +1,10 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { CODE_FORM_CONTROLS } from '../../component/sms-code/code-form.controls';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
 @NgModule({
-  imports: [
-    RegisterPageRoutingModule,
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonButtons,
-    IonBackButton,
-    IonList,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [RegisterPageRoutingModule, CODE_FORM_CONTROLS],
   declarations: [RegisterPage],
 })
 export class RegisterPageModule {}
