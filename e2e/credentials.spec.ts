@@ -113,6 +113,13 @@ test('profile and password change: masks, codes to the own phone, other sessions
     'null',
     false,
   ]);
+
+  const login = page.locator('app-login');
+  await field(login, '请输入手机号').fill(customer.phoneNo);
+  await field(login, '请输入密码').fill('changed-pass-3');
+  await login.getByRole('button', { name: '立即登录' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
 });
 
 test('feedback: three kinds, an empty text is refused, any text is thanked and the screen closes', async ({ page, request }) => {
