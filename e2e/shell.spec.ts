@@ -29,7 +29,7 @@ test('tabEnterEvent: not on switching tabs, once on returning from a pushed scre
 
   await page.evaluate(() => (window as any).qd.helper.push('/motion'));
   await expect(page.locator('app-motion ion-title')).toHaveText('motion');
-  await page.locator('app-motion ion-back-button').click();
+  await page.evaluate(() => (window as any).qd.helper.pop());
   await expect(page).toHaveURL(/\/tabs\/commodity$/);
   await expect.poll(() => page.evaluate(() => (window as any).tabEvents)).toEqual(['commodity']);
 });

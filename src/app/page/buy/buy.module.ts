@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton, IonToggle } from '@ionic/angular';
+import { PlainNumberPipe } from '../../component/buy-commodity/plain-number.pipe';
 import { BuyPageRoutingModule } from './buy-routing.module';
 import { BuyPage } from './buy.page';
 
 @NgModule({
-  imports: [BuyPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [BuyPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonButton, IonToggle, PlainNumberPipe],
   declarations: [BuyPage],
 })
 export class BuyPageModule {}

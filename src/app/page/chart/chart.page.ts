@@ -1,16 +1,145 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { SegmentValue } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
+import { TimelineComponent } from '../../component/timeline/timeline.component';
+import { ApiService } from '../../service/api.service';
+import { NewsModel, QDCommodity, QDCommodityPrice, QDWatch } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { QDSocketDelegate, SocketService } from '../../service/socket.service';
+import { UserService } from '../../service/user.service';
+import { reportAddress, ruleAddress, tradeTimeText } from './chart.logic';
 
+/** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
 @Component({
   selector: 'app-chart',
   templateUrl: './chart.page.html',
+  styleUrls: ['./chart.page.scss'],
   standalone: false,
 })
-export class ChartPage {
+export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   /** Read once: the opener's hand-over may change while this screen is alive. */
-  readonly title: string;
+  readonly commodity: QDCommodity | null;
+  watch?: QDWatch;
+  tradeTime = '';
+  chartIndex = 0;
+  segIndex = 1;
+  showBuy = false;
+  /** Built once, from the app-link base and the dictionary as they are now; null leaves the frame blank. */
+  readonly url2: SafeResourceUrl | null = null;
+  news: NewsModel[] = [];
+  /** Set while the intraday chart is built. */
+  @ViewChild(TimelineComponent) timeline?: TimelineComponent;
 
-  constructor(private global: GlobalService) {
-    this.title = this.global.curCommodity?.chineseNm ?? '';
+  private readonly life = new ScreenLife();
+
+  constructor(
+    private global: GlobalService,
+    private helper: HelperService,
+    private api: ApiService,
+    private socket: SocketService,
+    private user: UserService,
+    sanitizer: DomSanitizer,
+  ) {
+    addIcons({ pieChartOutline, heart, heartOutline });
+    this.commodity = takeHandOver(global.curCommodity, helper);
+    if (!this.commodity) return;
+    this.watch = user.allCommodityWatches.get(this.commodity.id);
+    const address = reportAddress(api.appLink, global.allSec.get(this.commodity.symbol), globalThis.location?.origin ?? '');
+    if (address) this.url2 = sanitizer.bypassSecurityTrustResourceUrl(address);
+  }
+
+  ngOnInit(): void {
+    const commodity = this.commodity;
+    if (!commodity) return;
+    this.api.getTradeTime({
+      params: commodity.id,
+      callback: this.life.guard((res) => {
+        if (res.success) this.tradeTime = tradeTimeText(res.data);
+      }),
+    });
+    this.api.getComNews(commodity.symbol).subscribe(
+      this.life.guard((reply) => {
+        const items = reply?.data?.items;
+        if (Array.isArray(items)) this.news = items;
+      }),
+    );
+    // The heart must tell the truth: a session that has not loaded the watch list yet loads it once here.
+    if (this.user.isSignIn && this.user.allWatches.length === 0) this.loadWatches();
+  }
+
+  ionViewDidEnter(): void {
+    if (!this.commodity) return;
+    this.socket.delegate = this;
+    this.socket.subscribe([this.commodity.id]);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+    if (this.socket.delegate === this) this.socket.delegate = undefined;
+  }
+
+  didReceiveNewPrice(price: QDCommodityPrice): void {
+    if (price.comType === this.commodity?.id) this.timeline?.setNewPrice(price.priceNew);
+  }
+
+  chooseChart(value: SegmentValue | undefined): void {
+    this.chartIndex = Number(value) === 1 ? 1 : 0;
+  }
+
+  chooseSegment(value: SegmentValue | undefined): void {
+    this.segIndex = Number(value) === 2 ? 2 : 1;
+  }
+
+  toPositions(): void {
+    this.helper.push('/tabs/order');
+  }
+
+  watchAction(): void {
+    const commodity = this.commodity;
+    if (!commodity) return;
+    const watch = this.watch;
+    if (watch) {
+      this.api.delWatch({
+        params: { id: watch.id, lgnTkn: this.user.token },
+        callback: (res) => {
+          // The shared map follows the service even when the reply comes after this screen is gone.
+          if (res.success) this.user.allCommodityWatches.delete(commodity.id);
+          if (!this.life.alive) return;
+          if (res.success) this.watch = undefined;
+          else this.helper.show(res.message ?? '');
+        },
+      });
+      return;
+    }
+    this.api.addWatch({
+      params: { comTypeId: commodity.id, comNo: '', comNm: '', lgnTkn: this.user.token },
+      callback: this.life.guard((res) => {
+        if (res.success) this.loadWatches();
+        else this.helper.show(res.message ?? '');
+      }),
+    });
+  }
+
+  ruleAction(): void {
+    if (!this.commodity) return;
+    this.global.curWebTitle = this.commodity.chineseNm + '交易规则';
+    this.global.curWeb = ruleAddress(this.api.helpUrl, this.commodity);
+    this.helper.push('/web');
+  }
+
+  /** The heart follows the freshly loaded list. */
+  private loadWatches(): void {
+    this.api.getAllWatch({
+      params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: this.user.token },
+      callback: this.life.guard((res) => {
+        if (!res.success || !Array.isArray(res.data)) return;
+        this.user.setWatches(res.data);
+        this.watch = this.user.allCommodityWatches.get(this.commodity!.id);
+      }),
+    });
   }
 }

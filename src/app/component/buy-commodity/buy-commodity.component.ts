@@ -1,0 +1,54 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiService } from '../../service/api.service';
+import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
+import { UserService } from '../../service/user.service';
+import { CommodityOrderForm } from './buy-commodity.logic';
+import { CommodityOrderDesk } from './commodity-order.desk';
+
+/** The order sheet of the commodity chart screen: slides up over it while `show` is true. */
+@Component({
+  selector: 'app-buy-commodity',
+  templateUrl: './buy-commodity.component.html',
+  styleUrls: ['./buy-commodity.component.scss'],
+  standalone: false,
+})
+export class BuyCommodityComponent implements OnInit, OnDestroy {
+  @Input() show = false;
+  /** Read once, when the sheet is set up. */
+  @Input() commodity?: QDCommodity;
+  /** The commodity's live record, replaced by the host at every push. */
+  @Input() price?: QDCommodityPrice;
+  /** The dimmed area outside the panel was tapped. */
+  @Output() readonly dismiss = new EventEmitter<void>();
+
+  readonly types = ['买入/做多', '卖出/做空'];
+  form?: CommodityOrderForm;
+
+  private readonly life = new ScreenLife();
+  private readonly desk: CommodityOrderDesk;
+
+  constructor(api: ApiService, user: UserService, helper: HelperService, alerts: AlertController) {
+    this.desk = new CommodityOrderDesk(api, user, helper, alerts, this.life);
+  }
+
+  ngOnInit(): void {
+    if (!this.commodity) return;
+    this.form = new CommodityOrderForm(this.commodity);
+    this.desk.setUp(this.form);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  buy(): void {
+    if (this.form) void this.desk.confirm(this.form, this.price);
+  }
+
+  dismissAction(): void {
+    this.dismiss.emit();
+  }
+}

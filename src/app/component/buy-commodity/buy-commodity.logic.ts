@@ -1,0 +1,183 @@
+import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+
+/** Auto-deferral: empty for futures (none offered), "0" off, "1" on. */
+export type QDDeferral = '' | '0' | '1';
+
+/** The body of `addOrder`. */
+export interface QDCommodityOrderBody {
+  comType: number;
+  lots: number;
+  odrSp2: number;
+  upOrDown: number;
+  isNxt: QDDeferral;
+  lgnTkn: string;
+}
+
+/** Quantity options of US and HK stocks are amounts of money, counted in units of 10,000 (万). */
+const MONEY_UNIT = 10000;
+
+/** A comma-separated choice list of the commodity list, each piece read as a decimal number. */
+export function parseChoices(text: unknown, divisor = 1): number[] {
+  return String(text ?? '')
+    .split(',')
+    .map((piece) => parseFloat(piece) / divisor);
+}
+
+/** The shortest decimal text of a number, without grouping; empty for a value that is not a finite number. */
+export function plainNumber(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A figure followed by its unit, or empty when the figure is not a finite number. */
+function withUnit(value: number, unit: string): string {
+  const text = plainNumber(value);
+  return text === '' ? '' : text + unit;
+}
+
+/**
+ * The choices and moneys of a commodity order, shared by the order sheet and the buy page.
+ * Amounts are kept as computed, unrounded: they are shown and sent as they are.
+ */
+export class CommodityOrderForm {
+  /** US or HK stock: quantities are amounts of money and the deferral switch is offered. */
+  readonly isUH: boolean;
+  isNxt: QDDeferral;
+  /** Hands for futures; units of 10,000 of money for US/HK. */
+  readonly lots: number[];
+  /** Base stop-loss amounts, valid for the first quantity option. */
+  stopLoss: number[];
+  /** Stop-loss options for the chosen quantity. */
+  loss: number[];
+  upOrDown = 0;
+  lotsIndex = 0;
+  lossIndex = 0;
+  /** Fee for one hand, or for 10,000 of money. */
+  serviceFee = 0;
+  /** The customer's voucher credit for commodity fees. */
+  commission = 0;
+  totalFee = 0;
+  minusFee = 0;
+  freeze = 0;
+  total = 0;
+
+  constructor(readonly commodity: QDCommodity) {
+    this.isUH = commodity.typeId >= 3;
+    this.isNxt = this.isUH ? '0' : '';
+    this.lots = parseChoices(commodity.lots, this.isUH ? MONEY_UNIT : 1);
+    this.stopLoss = parseChoices(commodity.stopLoss);
+    this.loss = [...this.stopLoss];
+    this.updateMoneys();
+  }
+
+  get curLots(): number {
+    return this.lots[this.lotsIndex];
+  }
+
+  get curLoss(): number {
+    return this.loss[this.lossIndex];
+  }
+
+  /** Only shown: the service sets the stop-profit itself. */
+  get stopProfit(): number {
+    return this.curLoss * 5;
+  }
+
+  /** The `lots` of the fee request: the fee of one hand, or of 10,000 of money. */
+  get feeLots(): number {
+    return this.isUH ? MONEY_UNIT : 1;
+  }
+
+  /** No money depends on the direction; only the rival price and the texts follow it. */
+  selectDirection(index: number): void {
+    this.upOrDown = index;
+  }
+
+  selectLots(index: number): void {
+    this.lotsIndex = index;
+    this.scaleLoss();
+    this.updateMoneys();
+  }
+
+  selectLoss(index: number): void {
+    this.lossIndex = index;
+    this.updateMoneys();
+  }
+
+  /** With deferral on, the only stop-loss on offer is the commodity's last option. */
+  toggleNxt(on: boolean): void {
+    if (on) {
+      this.isNxt = '1';
+      this.stopLoss = parseChoices(this.commodity.stopLoss).slice(-1);
+      this.lossIndex = 0;
+    } else {
+      this.isNxt = '0';
+      this.stopLoss = parseChoices(this.commodity.stopLoss);
+    }
+    this.scaleLoss();
+    this.updateMoneys();
+  }
+
+  /** A fee that is not a finite number is not taken: the form keeps the one it has. */
+  setServiceFee(fee: unknown): void {
+    if (typeof fee !== 'number' || !Number.isFinite(fee)) return;
+    this.serviceFee = fee;
+    this.updateMoneys();
+  }
+
+  setCommission(commission: unknown): void {
+    if (typeof commission !== 'number' || !Number.isFinite(commission)) return;
+    this.commission = commission;
+    this.updateMoneys();
+  }
+
+  updateMoneys(): void {
+    this.totalFee = this.serviceFee * this.curLots;
+    this.minusFee = Math.min(this.totalFee, this.commission);
+    this.freeze = this.curLoss * 1.25;
+    this.total = this.totalFee - this.minusFee + this.freeze;
+  }
+
+  /** The price the order is judged at: the bid for a long order, the ask for a short one; 0 without a price. */
+  rivalPrice(price: QDCommodityPrice | undefined): number {
+    if (!price) return 0;
+    return this.upOrDown === 0 ? price.bidPrice1 : price.askPrice1;
+  }
+
+  /** US/HK: the whole hundreds of shares the chosen amount buys at the rival price; not finite while that is 0. */
+  shareCount(price: QDCommodityPrice | undefined): number {
+    return Math.floor((this.curLots * MONEY_UNIT) / this.rivalPrice(price) / 100) * 100;
+  }
+
+  orderBody(token: string): QDCommodityOrderBody {
+    return {
+      comType: this.commodity.id,
+      lots: this.isUH ? this.curLots * MONEY_UNIT : this.curLots,
+      odrSp2: this.curLoss,
+      upOrDown: this.upOrDown,
+      isNxt: this.isNxt,
+      lgnTkn: token,
+    };
+  }
+
+  /** The rows of the confirmation "订单明细", label and value. */
+  confirmationRows(price: QDCommodityPrice | undefined): [string, string][] {
+    const quantity = this.isUH ? withUnit(this.shareCount(price), '股') : withUnit(this.curLots, '手');
+    const deferral = { '': '无', '1': '是', '0': '否' }[this.isNxt];
+    return [
+      ['名称', this.commodity.chineseNm],
+      ['代码', this.commodity.symbol],
+      ['方向', this.upOrDown === 1 ? '看空' : '看多'],
+      ['数量', quantity],
+      ['止盈', withUnit(this.stopProfit, '元')],
+      ['止损', withUnit(this.curLoss, '元')],
+      ['自动递延', deferral],
+      ['总计', withUnit(this.total, '元')],
+    ];
+  }
+
+  /** The base stop-loss amounts scaled to the chosen quantity: multiplied first, divided after, unrounded. */
+  private scaleLoss(): void {
+    const base = this.lots[0];
+    this.loss = this.stopLoss.map((amount) => (amount * this.curLots) / base);
+  }
+}

@@ -1,0 +1,69 @@
+import { AlertController } from '@ionic/angular';
+import { ApiService } from '../../service/api.service';
+import { QDCommodityPrice } from '../../service/app.model';
+import { HelperService } from '../../service/helper.service';
+import { escapeHtml } from '../../service/html';
+import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { UserService } from '../../service/user.service';
+import { CommodityOrderForm, QDCommodityOrderBody } from './buy-commodity.logic';
+
+/** The requests of a commodity order form: its fee and voucher credit, and the order itself. */
+export class CommodityOrderDesk {
+  /** Two taps on "确定" must not open two strategies. */
+  private readonly sending = new InFlight();
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private helper: HelperService,
+    private alerts: AlertController,
+    private life: ScreenLife,
+  ) {}
+
+  setUp(form: CommodityOrderForm): void {
+    this.api.getServiceFee({
+      params: { comType: form.commodity.id, lots: form.feeLots, customerId: this.user.id },
+      callback: this.life.guard((res) => {
+        if (res.success) form.setServiceFee(res.data);
+      }),
+    });
+    this.api.getUserInfo({
+      callback: this.life.guard((res) => {
+        if (res.success) form.setCommission(res.data?.comCommission);
+      }),
+    });
+  }
+
+  /** Shows "订单明细"; "确定" sends the very body that was confirmed. */
+  async confirm(form: CommodityOrderForm, price: QDCommodityPrice | undefined): Promise<void> {
+    const body = form.orderBody(this.user.token);
+    const rows = form
+      .confirmationRows(price)
+      .map(([label, value]) => `<div class="row"><span>${label}</span><span>${escapeHtml(value)}</span></div>`)
+      .join('');
+    const alert = await this.alerts.create({
+      cssClass: 'order-alert',
+      header: '订单明细',
+      message: `<div class="main">${rows}</div>`,
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => this.send(body) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private send(body: QDCommodityOrderBody): void {
+    this.sending.run((done) =>
+      this.api.addOrder({
+        params: body,
+        callback: (res) => {
+          done();
+          if (!this.life.alive) return;
+          if (res.success) this.helper.push('/tabs/order');
+          else this.helper.show(res.message ?? '');
+        },
+      }),
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import { QDCommodity } from '../../service/app.model';
+import { openableAddress } from '../../service/web.gate';
+
+/** The trading rules of a commodity under the help base: one page for US stocks, one for HK stocks, one per future. */
+export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' | 'typeId'>): string {
+  if (commodity.typeId === 3) return helpUrl + 'rules/ruleMg.html';
+  if (commodity.typeId === 4) return helpUrl + 'rules/ruleGg.html';
+  return `${helpUrl}rules/${commodity.id}.html`;
+}
+
+/**
+ * The report page of a security, or the empty text (a blank frame) while the app-link base is
+ * unknown, when the symbol has no security id, or when the address would not pass the web gate.
+ * A page of the app's own origin would run beside the app, so it stays blank too.
+ */
+export function reportAddress(appLink: string, securityId: unknown, pageOrigin: string): string {
+  if (appLink === '' || securityId === undefined || securityId === null || securityId === '') return '';
+  const address = openableAddress(`${appLink}applink/info/report.html?id=${encodeURIComponent(String(securityId))}`);
+  return address !== '' && new URL(address).origin !== pageOrigin ? address : '';
+}
+
+/** The trade end time as the service words it; a reply of another form shows nothing. */
+export function tradeTimeText(data: unknown): string {
+  return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+}

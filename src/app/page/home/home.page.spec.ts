@@ -1,0 +1,60 @@
+import type { Router } from '@angular/router';
+import type { GestureController } from '@ionic/angular';
+import { QDCommodity } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import type { HelperService } from '../../service/helper.service';
+import type { SocketService } from '../../service/socket.service';
+import type { UserService } from '../../service/user.service';
+import { FakeApi } from '../../testing/fake-api';
+import { HomePage } from './home.page';
+
+/** A home tab over a registry of two board commodities, with the router showing `url`. */
+function homeAt(url: string) {
+  const fake = new FakeApi();
+  const global = new GlobalService();
+  global.setAllCommodity([{ id: 201, symbol: '700' }, { id: 202, symbol: '9988' }] as QDCommodity[]);
+  const socket = { subscribe: vi.fn() };
+  const router = { url };
+  const home = new HomePage(
+    fake.api,
+    global,
+    {} as HelperService,
+    socket as unknown as SocketService,
+    { token: 'tk' } as UserService,
+    router as unknown as Router,
+    {} as GestureController,
+  );
+  const registryArrives = () => fake.reply(0, 'getAllCommodity');
+  const boardArrives = () => fake.reply([{ symbol: '700' }, { symbol: '9988' }], 'getStkBoard');
+  return { home, global, socket, router, registryArrives, boardArrives };
+}
+
+describe('home tab socket set', () => {
+  it('a board reply while the home tab is shown states its set at once', () => {
+    const { socket, registryArrives, boardArrives } = homeAt('/tabs/home');
+    registryArrives();
+    boardArrives();
+    expect(socket.subscribe.mock.calls).toEqual([[[201, 202]]]);
+  });
+
+  it('a board reply while another screen is in front leaves that screen\u2019s set; the return to home states it', () => {
+    const { global, socket, router, registryArrives, boardArrives } = homeAt('/chart');
+    registryArrives();
+    boardArrives();
+    expect(socket.subscribe).not.toHaveBeenCalled();
+    router.url = '/tabs/home';
+    global.tabEnterEvent.emit('commodity');
+    global.tabEnterEvent.emit('home');
+    expect(socket.subscribe.mock.calls).toEqual([[[201, 202]]]);
+  });
+
+  it('a destroyed home tab neither takes late replies nor hears the tab shell', () => {
+    const { home, global, socket, registryArrives, boardArrives } = homeAt('/tabs/home');
+    registryArrives();
+    home.ngOnDestroy();
+    boardArrives();
+    global.tabEnterEvent.emit('home');
+    expect(socket.subscribe).not.toHaveBeenCalled();
+    expect(home.commodities).toEqual([]);
+  });
+});
