@@ -14,7 +14,6 @@ import {
   IonSegmentButton,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { CommodityPageRoutingModule } from './commodity-routing.module';
 import { CommodityPage } from './commodity.page';
 import { QuoteRowsModule } from './quote-rows/quote-rows.module';
@@ -22,7 +21,6 @@ import { QuoteRowsModule } from './quote-rows/quote-rows.module';
 @NgModule({
   imports: [
     CommodityPageRoutingModule,
-    CommonPipeModule,
     QuoteRowsModule,
     IonHeader,
     IonToolbar,
