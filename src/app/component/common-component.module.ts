@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
+import { IonButton, IonInput } from '@ionic/angular';
 import { ATimelineSimpleComponent } from './a-timeline-simple/a-timeline-simple.component';
 import { ATimelineComponent } from './a-timeline/a-timeline.component';
+import { BuySharesComponent } from './buy-shares/buy-shares.component';
 import { ChartLabelsModule } from './chart-labels/chart-labels.module';
 import { KlineComponent } from './kline/kline.component';
 import { TimelineCellComponent } from './timeline-cell/timeline-cell.component';
@@ -14,12 +16,13 @@ const components = [
   ATimelineSimpleComponent,
   TimelineSimpleComponent,
   TimelineCellComponent,
+  BuySharesComponent,
 ];
 
 /** The chart components (and the order sheets) that the chart screens, the home tab and the positions tab share. */
 @NgModule({
   declarations: components,
-  imports: [CommonModule, FormsModule, ChartLabelsModule],
+  imports: [CommonModule, FormsModule, ChartLabelsModule, IonButton, IonInput],
   exports: components,
 })
 export class CommonComponentModule {}
