@@ -9,6 +9,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
+import { loadWatches } from '../commodity/quote-rows/watch-list';
 import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
 /** One A-share: its polled quote, the intraday chart with the order book or the K-line, and the order sheet. */
@@ -80,14 +81,7 @@ export class ChartSharesPage implements OnDestroy {
       params: { comTypeId: '0', comNo: shares.sharesNo, comNm: shares.sharesNm, lgnTkn: this.user.token },
       callback: this.life.guard((res) => {
         if (!res.success) return this.helper.show(res.message ?? '');
-        this.api.getAllWatch({
-          params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: this.user.token },
-          callback: this.life.guard((list) => {
-            if (!list.success || !Array.isArray(list.data)) return;
-            this.user.setWatches(list.data as QDWatch[]);
-            this.watch = this.user.allSharesWatches.get(shares.sharesNo);
-          }),
-        });
+        loadWatches(this.api, this.user, this.life, () => (this.watch = this.user.allSharesWatches.get(shares.sharesNo)));
       }),
     });
   }

@@ -11,6 +11,7 @@ import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
+import { loadWatches } from './quote-rows/watch-list';
 import { attachWatches, commodityCode, filterWatches, marketIndexes, marketView, MarketType, WatchType } from './commodity.logic';
 
 /** The quotes tab: the watch list under the A-share indexes, and the A-share, HK and US market lists. */
@@ -92,14 +93,7 @@ export class CommodityPage implements OnInit, OnDestroy {
 
   refreshWatches(): void {
     if (!this.user.isSignIn) return;
-    this.api.getAllWatch({
-      params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (!res.success || !Array.isArray(res.data)) return;
-        this.user.setWatches(res.data as QDWatch[]);
-        this.onChangeWatch(this.watchTypeIndex);
-      }),
-    });
+    loadWatches(this.api, this.user, this.life, () => this.onChangeWatch(this.watchTypeIndex));
   }
 
   onChangeWatch(type: WatchType): void {

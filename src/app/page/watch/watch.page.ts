@@ -9,6 +9,7 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { attachWatches } from '../commodity/commodity.logic';
+import { loadWatches } from '../commodity/quote-rows/watch-list';
 
 /** The whole watch list, unfiltered, under three index quotes. */
 @Component({
@@ -49,16 +50,11 @@ export class WatchPage implements OnInit, OnDestroy {
 
   refresh(): void {
     if (!this.user.isSignIn) return;
-    this.api.getAllWatch({
-      params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (!res.success || !Array.isArray(res.data)) return;
-        this.user.setWatches(res.data as QDWatch[]);
-        this.watches = res.data as QDWatch[];
-        const sets = attachWatches(this.watches, this.global.allCommodity, this.indexes);
-        this.socket.subscribe(sets.ids);
-        this.timer.getPrices(sets.shares);
-      }),
+    loadWatches(this.api, this.user, this.life, (list) => {
+      this.watches = list;
+      const sets = attachWatches(this.watches, this.global.allCommodity, this.indexes);
+      this.socket.subscribe(sets.ids);
+      this.timer.getPrices(sets.shares);
     });
   }
 
