@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, SIGNED_IN } from './support';
+import { openApp, signedInStorage, signIn, SIGNED_IN } from './support';
 
 test('without a stored token the sign-in screen comes first', async ({ page }) => {
   await openApp(page, { policy: 1 });
@@ -14,8 +14,9 @@ test('with a stored sign-in the tab shell shows its four tabs, home selected', a
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
 });
 
-test('tabEnterEvent: not on switching tabs, once on returning from a pushed screen', async ({ page }) => {
-  await openApp(page, SIGNED_IN);
+test('tabEnterEvent: not on switching tabs, once on returning from a pushed screen', async ({ page, request }) => {
+  // The quotes tab asks for the watch list: a token the sandbox does not know would send the user to sign-in.
+  await openApp(page, signedInStorage(await signIn(request)));
   await expect(page.locator('ion-tab-button.tab-selected')).toHaveText('首页');
   // Listen on the app's own GlobalService.
   await page.evaluate(() => {

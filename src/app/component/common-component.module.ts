@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonToggle } from '@ionic/angular';
+import { IonButton, IonInput, IonToggle } from '@ionic/angular';
 import { ATimelineSimpleComponent } from './a-timeline-simple/a-timeline-simple.component';
 import { ATimelineComponent } from './a-timeline/a-timeline.component';
 import { BuyCommodityComponent } from './buy-commodity/buy-commodity.component';
 import { PlainNumberPipe } from './buy-commodity/plain-number.pipe';
+import { BuySharesComponent } from './buy-shares/buy-shares.component';
 import { ChartLabelsModule } from './chart-labels/chart-labels.module';
 import { KlineComponent } from './kline/kline.component';
 import { TimelineCellComponent } from './timeline-cell/timeline-cell.component';
@@ -18,12 +19,13 @@ const components = [
   TimelineSimpleComponent,
   TimelineCellComponent,
   BuyCommodityComponent,
+  BuySharesComponent,
 ];
 
 /** The chart components (and the order sheets) that the chart screens, the home tab and the positions tab share. */
 @NgModule({
   declarations: components,
-  imports: [CommonModule, FormsModule, ChartLabelsModule, IonToggle, PlainNumberPipe],
+  imports: [CommonModule, FormsModule, ChartLabelsModule, IonButton, IonInput, IonToggle, PlainNumberPipe],
   exports: components,
 })
 export class CommonComponentModule {}

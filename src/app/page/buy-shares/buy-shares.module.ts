@@ -1,10 +1,44 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { BuySharesPageRoutingModule } from './buy-shares-routing.module';
 import { BuySharesPage } from './buy-shares.page';
 
+// This module must not import CommonComponentModule: its order sheet uses the same selector.
 @NgModule({
-  imports: [BuySharesPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [
+    BuySharesPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonInput,
+    IonItemDivider,
+  ],
   declarations: [BuySharesPage],
 })
 export class BuySharesPageModule {}

@@ -1,10 +1,39 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { CommonComponentModule } from '../../component/common-component.module';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { ChartSharesPageRoutingModule } from './chart-shares-routing.module';
 import { ChartSharesPage } from './chart-shares.page';
 
 @NgModule({
-  imports: [ChartSharesPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [
+    ChartSharesPageRoutingModule,
+    CommonComponentModule,
+    CommonPipeModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonFooter,
+    IonIcon,
+  ],
   declarations: [ChartSharesPage],
 })
 export class ChartSharesPageModule {}

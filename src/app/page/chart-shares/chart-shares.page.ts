@@ -1,16 +1,101 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../service/api.service';
+import { QDShares, QDWatch } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { TimerService } from '../../service/timer.service';
+import { UserService } from '../../service/user.service';
+import { loadWatches } from '../commodity/quote-rows/watch-list';
+import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
+/** One A-share: its polled quote, the intraday chart with the order book or the K-line, and the order sheet. */
 @Component({
   selector: 'app-chart-shares',
   templateUrl: './chart-shares.page.html',
+  styleUrls: ['./chart-shares.page.scss'],
   standalone: false,
 })
-export class ChartSharesPage {
+export class ChartSharesPage implements OnDestroy {
   /** Read once: the opener's hand-over may change while this screen is alive. */
-  readonly title: string;
+  readonly shares: QDShares | null;
+  watch?: QDWatch;
+  chartIndex: 0 | 1 = 0;
+  readonly nums = LEVEL_NUMBERS;
+  showBuy = false;
+  readonly bookRows = bookRows;
 
-  constructor(private global: GlobalService) {
-    this.title = this.global.curShares?.sharesNm ?? '';
+  private readonly life = new ScreenLife();
+
+  constructor(
+    private timer: TimerService,
+    private global: GlobalService,
+    private user: UserService,
+    private api: ApiService,
+    private helper: HelperService,
+  ) {
+    addIcons({ heart, heartOutline, pieChartOutline });
+    this.shares = takeHandOver(global.curShares, helper);
+    if (this.shares) this.watch = user.allSharesWatches.get(this.shares.sharesNo);
+  }
+
+  ionViewDidEnter(): void {
+    if (this.shares) this.timer.getPrices([this.shares]);
+  }
+
+  /** Covered by another screen or popped: the polling stops. */
+  ionViewWillLeave(): void {
+    this.timer.getPrices([]);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  onChart(value: unknown): void {
+    this.chartIndex = value === 1 ? 1 : 0;
+  }
+
+  toPositions(): void {
+    this.helper.push('/tabs/order');
+  }
+
+  watchAction(): void {
+    const shares = this.shares;
+    if (!shares) return;
+    if (this.watch) {
+      this.api.delWatch({
+        params: { id: this.watch.id, lgnTkn: this.user.token },
+        callback: this.life.guard((res) => {
+          if (!res.success) return this.helper.show(res.message ?? '');
+          this.watch = undefined;
+          this.user.allSharesWatches.delete(shares.sharesNo);
+        }),
+      });
+      return;
+    }
+    this.api.addWatch({
+      params: { comTypeId: '0', comNo: shares.sharesNo, comNm: shares.sharesNm, lgnTkn: this.user.token },
+      callback: this.life.guard((res) => {
+        if (!res.success) return this.helper.show(res.message ?? '');
+        loadWatches(this.api, this.user, this.life, () => (this.watch = this.user.allSharesWatches.get(shares.sharesNo)));
+      }),
+    });
+  }
+
+  ruleAction(): void {
+    this.global.curWebTitle = 'A股交易规则';
+    this.global.curWeb = this.api.helpUrl + 'rules/tradeRule.html';
+    this.helper.push('/web');
+  }
+
+  ai(): void {
+    if (!this.shares) return;
+    this.global.curWebTitle = 'AI诊断';
+    this.global.curWeb = diagnosisAddress(environment.aiStockHost, this.shares.sharesNo);
+    this.helper.push('/web');
   }
 }

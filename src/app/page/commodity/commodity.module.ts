@@ -1,10 +1,41 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
 import { CommodityPageRoutingModule } from './commodity-routing.module';
 import { CommodityPage } from './commodity.page';
+import { QuoteRowsModule } from './quote-rows/quote-rows.module';
 
 @NgModule({
-  imports: [CommodityPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    CommodityPageRoutingModule,
+    QuoteRowsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+  ],
   declarations: [CommodityPage],
 })
 export class CommodityPageModule {}

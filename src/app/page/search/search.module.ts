@@ -1,10 +1,24 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonItemDivider, IonList, IonToolbar } from '@ionic/angular';
+import { QuoteRowsModule } from '../commodity/quote-rows/quote-rows.module';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 
 @NgModule({
-  imports: [SearchPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [
+    SearchPageRoutingModule,
+    QuoteRowsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonInput,
+    IonContent,
+    IonItemDivider,
+    IonList,
+    IonItem,
+    IonButton,
+  ],
   declarations: [SearchPage],
 })
 export class SearchPageModule {}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
+import { QuoteRowsModule } from '../commodity/quote-rows/quote-rows.module';
 import { WatchPageRoutingModule } from './watch-routing.module';
 import { WatchPage } from './watch.page';
 
 @NgModule({
-  imports: [WatchPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [WatchPageRoutingModule, QuoteRowsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonRefresher, IonRefresherContent],
   declarations: [WatchPage],
 })
 export class WatchPageModule {}

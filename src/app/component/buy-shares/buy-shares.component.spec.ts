@@ -1,0 +1,90 @@
+import { AlertController } from '@ionic/angular';
+import { FakeApi } from '../../testing/fake-api';
+import { QDShares, QDSharesPrice } from '../../service/app.model';
+import { HelperService } from '../../service/helper.service';
+import { UserService } from '../../service/user.service';
+import { BuySharesComponent } from './buy-shares.component';
+
+interface AlertButton {
+  text: string;
+  handler?: () => unknown;
+}
+
+describe('A-share order sheet', () => {
+  let fake: FakeApi;
+  let toasts: string[];
+  let pushed: string[];
+  let alerts: { message: string; buttons: AlertButton[] }[];
+  let sheet: BuySharesComponent;
+
+  const confirm = async () => {
+    await sheet.buyAction();
+    alerts.at(-1)!.buttons.find((button) => button.text === '确定')!.handler!();
+  };
+
+  beforeEach(() => {
+    fake = new FakeApi();
+    toasts = [];
+    pushed = [];
+    alerts = [];
+    const user = { token: 'tkn' } as UserService;
+    const helper = { show: (text: string) => toasts.push(text), push: (url: string) => pushed.push(url) } as unknown as HelperService;
+    const alert = {
+      create: async (options: { message: string; buttons: AlertButton[] }) => (alerts.push(options), { present: async () => {} }),
+    } as unknown as AlertController;
+    sheet = new BuySharesComponent(fake.api, user, helper, alert);
+    sheet.shares = new QDShares('平安银行', '000001');
+    sheet.price = Object.assign(new QDSharesPrice('sz000001'), { price: 10.5 });
+    sheet.ngOnInit();
+    fake.reply('18,0,9'.split(',').map(Number), 'getAServiceFee');
+  });
+
+  it('sends what the confirmation showed, even when the choices change before "确定"', async () => {
+    sheet.selectNow(1);
+    sheet.selectCtn(1);
+    await sheet.buyAction();
+    expect(alerts[0].message).toContain('<span>止损</span><span>3200元</span>');
+    sheet.selectNow(4);
+    alerts[0].buttons.find((button) => button.text === '确定')!.handler!();
+    expect(fake.params('addAOrder')).toEqual([
+      { sharesNo: 'sz000001', sharesNm: '平安银行', sharesNow: 20000, sharesCtn: 4000, odrBp: 0, feeCommission: 0, lgnTkn: 'tkn' },
+    ]);
+  });
+
+  it('a second "确定" while the order is in flight sends nothing; after the reply it sends again', async () => {
+    await confirm();
+    await confirm();
+    expect(fake.waiting('addAOrder')).toBe(1);
+    fake.reply(-10, 'addAOrder');
+    expect(toasts).toEqual(['风险股票不能买入']);
+    await confirm();
+    expect(fake.params('addAOrder')).toHaveLength(2);
+    fake.reply(0, 'addAOrder');
+    expect(pushed).toEqual(['/tabs/order']);
+  });
+
+  it('a reservation without a price above 0 asks for one and opens no confirmation', async () => {
+    sheet.selectType(2);
+    sheet.buyPrice = '0';
+    await sheet.buyAction();
+    expect(toasts).toEqual(['请输入预约价格']);
+    expect(alerts).toEqual([]);
+    sheet.buyPrice = '12';
+    await confirm();
+    expect(fake.params('addAOrder')[0]).toMatchObject({ odrBp: 12 });
+  });
+
+  it('outside text in the confirmation is escaped', async () => {
+    sheet.shares = new QDShares('<img src=x onerror=alert(1)>', '000001');
+    await sheet.buyAction();
+    expect(alerts[0].message).not.toContain('<img');
+    expect(alerts[0].message).toContain('&#60;img');
+  });
+
+  it('a reply after the sheet is gone changes nothing', async () => {
+    await confirm();
+    sheet.ngOnDestroy();
+    fake.reply(0, 'addAOrder');
+    expect(pushed).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { FakeApi } from '../../testing/fake-api';
+import { QDShares, QDWatch } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { TimerService } from '../../service/timer.service';
+import { UserService } from '../../service/user.service';
+import { ChartSharesPage } from './chart-shares.page';
+
+describe('A-share chart screen wiring', () => {
+  let fake: FakeApi;
+  let polled: QDShares[][];
+  let toasts: string[];
+  let mainCalls: number;
+  let global: GlobalService;
+  let user: UserService;
+
+  const open = () =>
+    new ChartSharesPage(
+      { getPrices: (list: QDShares[]) => polled.push(list) } as unknown as TimerService,
+      global,
+      user,
+      fake.api,
+      { show: (text: string) => toasts.push(text), push: () => {}, toMain: () => mainCalls++ } as unknown as HelperService,
+    );
+
+  beforeEach(() => {
+    fake = new FakeApi();
+    polled = [];
+    toasts = [];
+    mainCalls = 0;
+    global = new GlobalService();
+    global.curShares = new QDShares('平安银行', '000001');
+    user = { token: 'tkn', allSharesWatches: new Map<string, QDWatch>(), setWatches: (list: QDWatch[]) => list.forEach((w) => user.allSharesWatches.set(w.comNo, w)) } as unknown as UserService;
+  });
+
+  it('polls its one share while shown and stops when covered; the return polls it again', () => {
+    const page = open();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    expect(polled).toEqual([[global.curShares], [], [global.curShares]]);
+  });
+
+  it('opened without a share goes to the main screen and polls nothing', async () => {
+    global.curShares = null;
+    const page = open();
+    page.ionViewDidEnter();
+    await Promise.resolve();
+    expect(mainCalls).toBe(1);
+    expect(polled).toEqual([]);
+  });
+
+  it('watch toggle: add, then the list gives the entry; a failed delete keeps the heart and shows the message', () => {
+    const page = open();
+    page.watchAction();
+    expect(fake.params('addWatch')).toEqual([{ comTypeId: '0', comNo: 'sz000001', comNm: '平安银行', lgnTkn: 'tkn' }]);
+    fake.reply(0, 'addWatch');
+    fake.reply([{ id: 9, comType: 0, comTypeId: 0, comNo: 'sz000001', comNm: '平安银行' }], 'getAllWatch');
+    expect(page.watch?.id).toBe(9);
+    page.watchAction();
+    fake.reply(-3, 'delWatch');
+    expect(page.watch?.id).toBe(9);
+    expect(toasts).toEqual(['操作执行失败']);
+  });
+});
