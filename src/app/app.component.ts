@@ -1,5 +1,6 @@
 import { Component, Inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Style } from '@capacitor/status-bar';
 import { AnalyticsSdk, SPLASH_SCREEN, STATUS_BAR } from './app.platform';
 import { ApiService } from './service/api.service';

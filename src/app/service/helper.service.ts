@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
 import { QDLoginNavigator } from './app.model';
 import { escapeHtml } from './html';
