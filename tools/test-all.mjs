@@ -1,5 +1,6 @@
 // Runs every test of the repo (app unit tests, sandbox tests, end-to-end tests) and closes
 // with one line "N passed, N failed". Exits non-zero when anything failed or could not run.
+// First it checks what the machine must provide and, when something lacks, says how to get it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -47,6 +48,37 @@ function countNodeTest(output) {
   totals.passed += Number(pass[1]);
   totals.failed += Number(fail[1]);
   return true;
+}
+
+/** What the run needs from the machine, each missing piece with how to get it. */
+function missingPrerequisites() {
+  const missing = [];
+  const onPath = (command) => spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+  const chromium = process.env['CHROME_BIN'] ? existsSync(process.env['CHROME_BIN']) : onPath('chromium') || onPath('chromium-browser');
+  if (!chromium) {
+    missing.push(
+      process.env['CHROME_BIN']
+        ? `Chromium: CHROME_BIN points at ${process.env['CHROME_BIN']}, which does not exist.`
+        : 'Chromium (the end-to-end tests run in it): sudo apt-get install chromium, or set CHROME_BIN to a Chromium or Chrome binary.',
+    );
+  }
+  const chinese = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (chinese.status !== 0 || chinese.stdout.trim() === '') {
+    missing.push('A font with Chinese characters (the screens are drawn in Chinese): sudo apt-get install fonts-noto-cjk');
+  }
+  if (existsSync('sandbox/package.json') && !existsSync('sandbox/node_modules/better-sqlite3/build/Release/better_sqlite3.node')) {
+    missing.push(
+      "The sandbox's SQLite binding, which npm ci compiles from source: sudo apt-get install build-essential python3, then npm ci again.",
+    );
+  }
+  return missing;
+}
+
+const missing = missingPrerequisites();
+if (missing.length > 0) {
+  console.log(['Not run: this machine lacks', ...missing.map((item) => `- ${item}`)].join('\n'));
+  console.log('0 passed, 1 failed');
+  process.exit(1);
 }
 
 rmSync('reports', { recursive: true, force: true });

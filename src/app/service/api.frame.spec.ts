@@ -3,6 +3,8 @@ import { DatePipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideIonicAngular } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { answer, QDAnswerOptions } from './api.frame';
 import { ApiService } from './api.service';
 import { HelperService } from './helper.service';
 import { QDResponse } from './app.model';
@@ -63,5 +65,24 @@ describe('ApiService request frame', () => {
       answer(http.expectOne(() => true));
       expect(got.map((r) => [r.success, r.message])).toEqual([[false, undefined]]);
     }
+  });
+});
+
+describe('answer', () => {
+  const failed = throwError(() => new Error('offline'));
+  const cases: { name: string; reply: Observable<unknown>; toLogin: boolean; onFailure: QDAnswerOptions['onFailure']; results: unknown[]; navigations: number }[] = [
+    { name: '-6 with a navigator', reply: of(-6), toLogin: true, onFailure: 'fail', results: [[false, undefined]], navigations: 1 },
+    { name: '-6 without one', reply: of(-6), toLogin: false, onFailure: 'fail', results: [[false, undefined]], navigations: 0 },
+    { name: 'a table code', reply: of(-9), toLogin: true, onFailure: 'silent', results: [[false, '余额不够']], navigations: 0 },
+    { name: 'a transport failure that fails', reply: failed, toLogin: true, onFailure: 'fail', results: [[false, undefined]], navigations: 0 },
+    { name: 'a transport failure that stays silent', reply: failed, toLogin: true, onFailure: 'silent', results: [], navigations: 0 },
+  ];
+
+  it.each(cases)('$name', ({ reply, toLogin, onFailure, results, navigations }) => {
+    const navigator = { toLogin: vi.fn() };
+    const got: QDResponse[] = [];
+    answer(reply, { callback: (r) => got.push(r) }, { toLogin: toLogin ? navigator : undefined, onFailure });
+    expect(got.map((r) => [r.success, r.message])).toEqual(results);
+    expect(navigator.toLogin).toHaveBeenCalledTimes(navigations);
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { HttpClient, HttpParameterCodec, HttpParams } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { EMPTY, Observable, catchError, filter, map, timeout } from 'rxjs';
 import { environment, QDServerSet } from '../../environments/environment';
 import { CacheService } from './cache.service';
@@ -26,9 +26,7 @@ import {
 import { decodeGbk, parseQuotes, parseSuggest } from './sina.parser';
 import { NETEASE_CALLBACK, neteaseCode, unwrapJsonp } from './netease.parser';
 import { isObject } from './json';
-
-/** Keys and values of a request; numbers travel in decimal. */
-export type QDQuery = Record<string, string | number | boolean | null | undefined>;
+import { answer, getJson, postJson, QDQuery, toParams } from './api.frame';
 
 /** A value typed on the numeric keypad: the empty text, nothing after clearing, or the number. */
 export type QDEntry = number | string | null;
@@ -94,7 +92,7 @@ export class ApiService {
 
   getAppConfig(): void {
     const query = { regFrom: this.regFrom, lgnTkn: this.user.token, zpm: this.zpm, regAppVer: this.regAppVer };
-    this.getJson(this.configUrl + 'ZpmInfo', query).subscribe({
+    getJson(this.http, this.configUrl + 'ZpmInfo', query).subscribe({
       next: (reply) => {
         if (!reply) this.helper.show('App配置权限有误');
         else this.payUrl = (reply as QDAppConfig).WapPayUrl ?? '';
@@ -105,7 +103,7 @@ export class ApiService {
 
   /** Falls back to the copy of the last good reply when the rates can't be fetched. */
   getExchange(): void {
-    this.getJson(this.apiUrl + 'CommodityKernel/getRmbExchange').subscribe({
+    getJson(this.http, this.apiUrl + 'CommodityKernel/getRmbExchange').subscribe({
       next: (reply) => {
         if (!Array.isArray(reply)) return;
         this.cache.set(EXCHANGE_KEY, reply);
@@ -127,7 +125,7 @@ export class ApiService {
   }
 
   getRiskShares(): void {
-    this.getJson(this.apiUrl + 'SharesRisk/GetRowsCus').subscribe({
+    getJson(this.http, this.apiUrl + 'SharesRisk/GetRowsCus').subscribe({
       next: (reply) => {
         if (Array.isArray(reply)) this.global.allRiskShares = reply as QDRiskShares[];
       },
@@ -138,7 +136,7 @@ export class ApiService {
   /** Server configuration (dictionary and app-link bases), then the securities dictionary from the new base. */
   getConfig(): void {
     const query = { agentId: '0', appMktId: '2', appMktVer: '0' };
-    this.getJson(this.serverUrl + 'DcConfig/GetConfig', query).subscribe({
+    getJson(this.http, this.serverUrl + 'DcConfig/GetConfig', query).subscribe({
       next: (reply) => {
         const entries = (reply as AppResponse<AppConfig> | null)?.response;
         if (Array.isArray(entries)) {
@@ -163,7 +161,7 @@ export class ApiService {
       const filled = fill(this.cache.get(COMMODITY_KEY), false);
       args.callback?.(new QDResponse(filled ? 0 : null));
     };
-    this.getJson(this.chartUrl + 'infos/coms.txt').subscribe({
+    getJson(this.http, this.chartUrl + 'infos/coms.txt').subscribe({
       next: (reply) => (fill(reply, true) ? args.callback?.(new QDResponse(0)) : fallBack()),
       error: fallBack,
     });
@@ -171,15 +169,15 @@ export class ApiService {
 
   /** Unsent: each request reads `oss` (or the base) as it is now. */
   getAnnouncement(): Observable<AppResponse<Announcement>> {
-    return this.unsent(this.getJson(this.serverUrl + 'Announcement/GetRowsAnno', { agentId: '0', pageRows: '0', pageIdx: '0' }));
+    return this.unsent(getJson(this.http, this.serverUrl + 'Announcement/GetRowsAnno', { agentId: '0', pageRows: '0', pageIdx: '0' }));
   }
 
   getStkBoard(): Observable<QDBoard[]> {
-    return this.unsent(this.getJson(this.oss + 'dict/hkStkRiseBoard.txt'));
+    return this.unsent(getJson(this.http, this.oss + 'dict/hkStkRiseBoard.txt'));
   }
 
   getSimRank(): Observable<QVIbAccount[]> {
-    return this.unsent(this.getJson(this.oss + 'dict/simRank.txt'));
+    return this.unsent(getJson(this.http, this.oss + 'dict/simRank.txt'));
   }
 
   // ---- Customer and codes ----
@@ -187,7 +185,7 @@ export class ApiService {
   /** Signs in on a reply that carries a token; anything else is a failure without message. */
   login(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string }>): void {
     const query = { phoneNo: args.params?.phoneNo, pwd: args.params?.pwd };
-    this.getJson(this.apiUrl + 'Customer/login', query).subscribe({
+    getJson(this.http, this.apiUrl + 'Customer/login', query).subscribe({
       next: (reply) => {
         if (isObject(reply) && typeof reply['lgnTkn'] === 'string' && reply['lgnTkn'] !== '') {
           this.user.id = reply['id'] as number;
@@ -213,7 +211,7 @@ export class ApiService {
       agentId: this.agentId,
       inviterId: 0,
     };
-    this.postJson(this.apiUrl + 'Customer/reg', body).subscribe({
+    postJson(this.http, this.apiUrl + 'Customer/reg', body).subscribe({
       next: (reply) => {
         const id = isObject(reply) ? reply['id'] : undefined;
         if (typeof id !== 'number') args.callback?.(new QDResponse(null));
@@ -226,7 +224,7 @@ export class ApiService {
   /** Sent only while signed in; otherwise nothing happens. */
   getUserInfo(args: QDRequestArgs): void {
     if (!this.user.isSignIn) return;
-    this.answer(this.getJson(this.apiUrl + 'Customer/getMyInfo', { lgnTkn: this.user.token }), args, undefined, false);
+    answer(getJson(this.http, this.apiUrl + 'Customer/getMyInfo', { lgnTkn: this.user.token }), args, { onFailure: 'silent' });
   }
 
   modifyBank(args: QDRequestArgs<{ trueNm: string; bankNm: string; bankNo: string; idCard: string; lgnTkn: string }>): void {
@@ -246,7 +244,7 @@ export class ApiService {
   }
 
   getACurrentInfo(args: QDRequestArgs): void {
-    this.answer(this.getJson(this.apiUrl + 'Customer/GetSharesInfo', { lgnTkn: this.user.token }), args, undefined, false);
+    answer(getJson(this.http, this.apiUrl + 'Customer/GetSharesInfo', { lgnTkn: this.user.token }), args, { onFailure: 'silent' });
   }
 
   /** Address of the picture code; it changes once a day so the picture is fetched anew each day. */
@@ -274,7 +272,7 @@ export class ApiService {
       salesId: '',
       lgnTkn: this.user.token,
     };
-    this.answer(this.getJson(this.apiUrl + 'CustomerBalance/getRowsCus', query), args, this.helper, false);
+    answer(getJson(this.http, this.apiUrl + 'CustomerBalance/getRowsCus', query), args, { toLogin: this.helper, onFailure: 'silent' });
   }
 
   withdraw(args: QDRequestArgs<{ money: QDEntry; lgnTkn: string }>): void {
@@ -284,7 +282,7 @@ export class ApiService {
   // ---- Watch list ----
 
   getAllWatch(args: QDRequestArgs<{ comType: string; pageIdx: string; pageRows: string; lgnTkn: string }>): void {
-    this.answer(this.getJson(this.apiUrl + 'CustomerWatchList/GetRowsCus', args.params), args, this.helper, false);
+    answer(getJson(this.http, this.apiUrl + 'CustomerWatchList/GetRowsCus', args.params), args, { toLogin: this.helper, onFailure: 'silent' });
   }
 
   delWatch(args: QDRequestArgs<{ id: number; lgnTkn: string }>): void {
@@ -299,12 +297,12 @@ export class ApiService {
   // ---- Commodity strategies ----
 
   getServiceFee(args: QDRequestArgs<{ comType: number; lots: number; customerId: number }>): void {
-    this.answer(this.getJson(this.apiUrl + 'CommodityKernel/getFee', args.params), args, this.helper, false);
+    answer(getJson(this.http, this.apiUrl + 'CommodityKernel/getFee', args.params), args, { toLogin: this.helper, onFailure: 'silent' });
   }
 
   /** `params`: the commodity id. */
   getTradeTime(args: QDRequestArgs<number>): void {
-    this.answer(this.getJson(this.apiUrl + 'CommodityKernel/getEndTime', { comType: args.params }), args, undefined, false);
+    answer(getJson(this.http, this.apiUrl + 'CommodityKernel/getEndTime', { comType: args.params }), args, { onFailure: 'silent' });
   }
 
   addOrder(
@@ -324,17 +322,17 @@ export class ApiService {
   /** `params`: "3" open strategies (every row), "7" settled ones (the first page of 20). */
   getOrders(args: QDRequestArgs<string>): void {
     const query = { statusId: args.params, ...paging(args.params === '3'), lgnTkn: this.user.token };
-    this.answer(this.getJson(this.apiUrl + 'commodity/getRowsCus', query), args, this.helper, false);
+    answer(getJson(this.http, this.apiUrl + 'commodity/getRowsCus', query), args, { toLogin: this.helper, onFailure: 'silent' });
   }
 
   // ---- A-share strategies ----
 
   /** The reply is a text of numbers separated by ","; anything else is read as a result code. */
   getAServiceFee(args: QDRequestArgs): void {
-    const fees = this.getJson(this.apiUrl + 'Shares/GetCusFeeInfos', { lgnTkn: this.user.token }).pipe(
+    const fees = getJson(this.http, this.apiUrl + 'Shares/GetCusFeeInfos', { lgnTkn: this.user.token }).pipe(
       map((reply) => (typeof reply === 'string' ? reply.split(',').map((fee) => parseFloat(fee)) : reply)),
     );
-    this.answer(fees, args, undefined, false);
+    answer(fees, args, { onFailure: 'silent' });
   }
 
   addAOrder(
@@ -375,27 +373,27 @@ export class ApiService {
         ['id', 'sharesNo', 'buyDay1', 'buyDay2', 'sellDay1', 'sellDay2', 'operId', 'exdId', 'salesId', 'sharesTdCom'].map((key) => [key, '']),
       ),
     };
-    this.answer(this.getJson(this.apiUrl + 'Shares/getRowsCus', query), args, undefined, false);
+    answer(getJson(this.http, this.apiUrl + 'Shares/getRowsCus', query), args, { onFailure: 'silent' });
   }
 
   getRecentMotion(args: QDRequestArgs): void {
-    const motion = this.getJson(this.apiUrl + 'Shares/GetJydt').pipe(
+    const motion = getJson(this.http, this.apiUrl + 'Shares/GetJydt').pipe(
       map((reply) => (Array.isArray(reply) ? reply.map((row) => new QDShares(row?.sharesNm, row?.sharesNo)) : reply)),
     );
-    this.answer(motion, args, undefined, false);
+    answer(motion, args, { onFailure: 'silent' });
   }
 
   // ---- Notices and news ----
 
   getNotice(args: QDRequestArgs): void {
     const query = { typeId: '0', pageIdx: '1', pageRows: '1', agentId: this.agentId };
-    this.answer(this.getJson(this.apiUrl + 'broadcast/getRowsCus', query), args, undefined, false);
+    answer(getJson(this.http, this.apiUrl + 'broadcast/getRowsCus', query), args, { onFailure: 'silent' });
   }
 
   /** Hands over the reply's `data` field; a reply without it is a failure. */
   getNews(args: QDRequestArgs): void {
-    const news = this.getJson(this.newsUrl + 'News/GetList').pipe(map((reply) => (isObject(reply) ? reply['data'] : null)));
-    this.answer(news, args, undefined, false);
+    const news = getJson(this.http, this.newsUrl + 'News/GetList').pipe(map((reply) => (isObject(reply) ? reply['data'] : null)));
+    answer(news, args, { onFailure: 'silent' });
   }
 
   // ---- Outside quote and chart-data services: no failure path ----
@@ -404,24 +402,24 @@ export class ApiService {
   searchShares(args: QDRequestArgs<string>): void {
     const key = encodeURIComponent(String(args.params ?? '').toLowerCase());
     const url = `${environment.sinaSuggestHost}/suggest/type=111&name=suggestdata&key=${key}`;
-    this.answer(this.getGbk(url).pipe(map(parseSuggest)), args, undefined, false);
+    answer(this.getGbk(url).pipe(map(parseSuggest)), args, { onFailure: 'silent' });
   }
 
   /** `params`: the quote codes; the answer's entry i belongs to code i. */
   getSharesPrice(args: QDRequestArgs<readonly string[]>): void {
     const codes = args.params ?? [];
     const url = `${environment.sinaQuoteHost}/list=${codes.join(',')}`;
-    this.answer(this.getGbk(url).pipe(map((answer) => parseQuotes(answer, codes))), args, undefined, false);
+    answer(this.getGbk(url).pipe(map((answer) => parseQuotes(answer, codes))), args, { onFailure: 'silent' });
   }
 
   /** `params`: the commodity id. */
   getTimelineData(args: QDRequestArgs<number>): void {
-    this.answer(this.getJson(`${this.chartUrl}fst/${args.params}.txt`), args, undefined, false);
+    answer(getJson(this.http, `${this.chartUrl}fst/${args.params}.txt`), args, { onFailure: 'silent' });
   }
 
   /** `params`: the commodity id and the bar type ("day"). */
   getKlineData(args: QDRequestArgs<{ id: number; type: string }>): void {
-    this.answer(this.getJson(`${this.chartUrl}kxt/${args.params?.id}_${args.params?.type}.txt`), args, undefined, false);
+    answer(getJson(this.http, `${this.chartUrl}kxt/${args.params?.id}_${args.params?.type}.txt`), args, { onFailure: 'silent' });
   }
 
   /** `params`: the prefixed A-share code. */
@@ -438,55 +436,25 @@ export class ApiService {
   /** Unsent; numeric symbols are padded to five characters. */
   getComNews(symbol: string): Observable<{ data: { items: NewsModel[] } }> {
     const padded = Number(symbol) > 0 ? ('00000' + symbol).slice(-5) : symbol;
-    return this.unsent(this.getJson(`${environment.stockNewsHost}/api/v1/stock/news`, { pageCount: 1, symbol: padded }));
+    return this.unsent(getJson(this.http, `${environment.stockNewsHost}/api/v1/stock/news`, { pageCount: 1, symbol: padded }));
   }
 
-  // ---- Request frame ----
+  // ---- Generic trading-API requests ----
 
   /** GET of a trading-API path; -6 sends the user to the sign-in screen. */
   getCode(path: string, args: QDRequestArgs<QDQuery>): void {
-    this.answer(this.getJson(this.apiUrl + path, args.params), args, this.helper);
+    answer(getJson(this.http, this.apiUrl + path, args.params), args, { toLogin: this.helper, onFailure: 'fail' });
   }
 
   /** POST of a trading-API path with the params as JSON body; replies as getCode. */
   postCode(path: string, args: QDRequestArgs<object>): void {
-    this.answer(this.postJson(this.apiUrl + path, args.params), args, this.helper);
+    answer(postJson(this.http, this.apiUrl + path, args.params), args, { toLogin: this.helper, onFailure: 'fail' });
   }
 
-  /**
-   * Hands a reply to the callback as one result. A transport failure gives a failure
-   * without message, unless the request has no failure path (`failurePath` false).
-   */
-  protected answer(
-    reply: Observable<unknown>,
-    args: QDRequestArgs,
-    helper?: HelperService,
-    failurePath = true,
-  ): void {
-    reply.subscribe({
-      next: (data) => args.callback?.(new QDResponse(data, helper)),
-      error: () => {
-        if (failurePath) args.callback?.(new QDResponse(null));
-      },
-    });
-  }
-
-  /** GET whose body is read as JSON; emits null for an empty body, errors on any transport failure. */
-  protected getJson(url: string, query?: QDQuery): Observable<unknown> {
-    return this.http
-      .get(url, { params: toParams(query), responseType: 'text' })
-      .pipe(timeout(environment.httpTimeout), map(parseBody));
-  }
-
-  /** POST with a JSON body whose reply is read as JSON; as getJson. */
-  protected postJson(url: string, body?: object): Observable<unknown> {
-    return this.http
-      .post(url, body ?? {}, { responseType: 'text' })
-      .pipe(timeout(environment.httpTimeout), map(parseBody));
-  }
+  // ---- Transport of the outside services ----
 
   /** GET of a Sina answer, decoded as text in the service's character set. */
-  protected getGbk(url: string): Observable<string> {
+  private getGbk(url: string): Observable<string> {
     return this.http.get(url, { responseType: 'arraybuffer' }).pipe(timeout(environment.httpTimeout), map(decodeGbk));
   }
 
@@ -499,11 +467,11 @@ export class ApiService {
         map((text) => unwrapJsonp(text)),
         filter((data) => data !== null),
       );
-    this.answer(reply, args, undefined, false);
+    answer(reply, args, { onFailure: 'silent' });
   }
 
   private getKefu(store: (url: string) => void): void {
-    this.getJson(this.configUrl + 'GetKefu?typeId=1').subscribe({
+    getJson(this.http, this.configUrl + 'GetKefu?typeId=1').subscribe({
       next: (reply) => {
         if (typeof reply === 'string') store(reply);
       },
@@ -512,7 +480,7 @@ export class ApiService {
   }
 
   private getSecurities(): void {
-    this.getJson(this.oss + 'dict/security.txt').subscribe({
+    getJson(this.http, this.oss + 'dict/security.txt').subscribe({
       next: (reply) => {
         if (!Array.isArray(reply)) return;
         for (const sec of reply as QDSec[]) {
@@ -540,27 +508,4 @@ export class ApiService {
 /** `pageRows` and `pageIdx` of the strategy lists: every row, or the first page of 20. */
 function paging(everyRow: boolean): { pageRows: string; pageIdx: string } {
   return everyRow ? { pageRows: '0', pageIdx: '0' } : { pageRows: '20', pageIdx: '1' };
-}
-
-/** Percent-encodes every reserved character (the default codec lets "+" through, which servers read as a space). */
-const exactCodec: HttpParameterCodec = {
-  encodeKey: encodeURIComponent,
-  encodeValue: encodeURIComponent,
-  decodeKey: decodeURIComponent,
-  decodeValue: decodeURIComponent,
-};
-
-/** A query in the keys' own order; an absent value travels as the empty text. */
-export function toParams(query?: QDQuery): HttpParams {
-  let params = new HttpParams({ encoder: exactCodec });
-  for (const [key, value] of Object.entries(query ?? {})) {
-    params = params.append(key, value === null || value === undefined ? '' : String(value));
-  }
-  return params;
-}
-
-/** Empty body → null (a missing reply); a body that is not JSON throws, which is a transport failure. */
-export function parseBody(text: string | null): unknown {
-  if (text === null || text.trim() === '') return null;
-  return JSON.parse(text);
 }
