@@ -2,8 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
-import { QDResponse } from '../../service/app.model';
-import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { alipayRefusal } from './alipay.logic';
 
 /** Binds the Alipay account that withdrawals go to; starts empty, the service keeps the binding. */
@@ -14,27 +13,26 @@ import { alipayRefusal } from './alipay.logic';
 })
 export class AlipayPage implements OnDestroy {
   alipayNo = '';
-  private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
-  /** Between about-to-appear and about-to-be-left: only then may a reply step back from here. */
-  private shown = false;
+  private readonly binding: StepBackAction;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
-  ) {}
+  ) {
+    this.binding = new StepBackAction(helper);
+  }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.binding.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.binding.leave();
   }
 
   ngOnDestroy(): void {
-    this.life.end();
+    this.binding.end();
   }
 
   setAlipay(): void {
@@ -43,15 +41,6 @@ export class AlipayPage implements OnDestroy {
       this.helper.show(refusal);
       return;
     }
-    this.sending.run((done) =>
-      this.api.modifyAlipay({
-        params: { alipayNo: this.alipayNo, lgnTkn: this.user.token },
-        callback: this.life.guard((res: QDResponse) => {
-          done();
-          if (!res.success) this.helper.show(res.message ?? '');
-          else if (this.shown) this.helper.pop();
-        }),
-      }),
-    );
+    this.binding.send((callback) => this.api.modifyAlipay({ params: { alipayNo: this.alipayNo, lgnTkn: this.user.token }, callback }));
   }
 }

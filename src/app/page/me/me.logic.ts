@@ -1,3 +1,4 @@
+import { QDCustomerPosition } from '../../service/app.model';
 import { finiteOrNull } from '../../pipe/safe-format.pipe';
 import { RISE_COLOUR } from '../bill/bill.logic';
 
@@ -9,3 +10,11 @@ export function profitColour(profit: unknown): string {
   const value = finiteOrNull(profit);
   return value !== null && value > 0 ? RISE_COLOUR : FALL_COLOUR;
 }
+
+/** The summary's row of four columns. */
+export const POSITION_COLUMNS: readonly { label: string; field: keyof QDCustomerPosition }[] = [
+  { label: '总点买策略', field: 'sharesNow' },
+  { label: '今日点买策略', field: 'matchSharesBalance' },
+  { label: '履约保证金', field: 'sharesCtn' },
+  { label: '持仓递延费', field: 'sharesNxt' },
+];

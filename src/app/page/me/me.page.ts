@@ -6,7 +6,7 @@ import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { QDCustomer, QDCustomerPosition, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
-import { POSITION_POLL_MS, profitColour } from './me.logic';
+import { POSITION_COLUMNS, POSITION_POLL_MS, profitColour } from './me.logic';
 
 @Component({
   selector: 'app-me',
@@ -19,6 +19,7 @@ export class MePage implements OnDestroy {
   info?: QDCustomerPosition;
   timer?: ReturnType<typeof setInterval>;
   readonly profitColour = profitColour;
+  readonly columns = POSITION_COLUMNS;
   private readonly life = new ScreenLife();
 
   constructor(

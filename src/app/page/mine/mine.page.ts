@@ -16,6 +16,18 @@ import { MINE_PAGES, QDMinePage } from './mine.logic';
 })
 export class MinePage implements OnDestroy {
   user?: QDCustomer;
+  /** The list's two groups: the account's funds, then the service's pages. */
+  readonly groups: { label: string; icon: string; arrow: boolean; go: () => void }[][] = [
+    [
+      { label: '存入资金', icon: 'assets/me_recharge.png', arrow: false, go: () => this.push('/recharge') },
+      { label: '提取资金', icon: 'assets/me_withdraw.png', arrow: false, go: () => this.push('/withdraw') },
+      { label: '账户资产', icon: 'assets/me_fund.png', arrow: false, go: () => this.push('/bill') },
+    ],
+    [
+      { label: '活动中心', icon: 'assets/me_activity.png', arrow: true, go: () => this.open('active') },
+      { label: '邀请好友', icon: 'assets/me_invite.png', arrow: true, go: () => this.open('invite') },
+    ],
+  ];
   private readonly life = new ScreenLife();
 
   constructor(

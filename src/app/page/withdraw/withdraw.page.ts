@@ -3,7 +3,7 @@ import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
-import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { receivedFigure } from '../bill/bill.logic';
 import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
@@ -19,16 +19,15 @@ export class WithdrawPage implements OnDestroy {
   balance: unknown = 0;
   alipayNo = UNBOUND;
   readonly figure = receivedFigure;
-  private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
-  /** Between about-to-appear and about-to-be-left: only then may a reply step back from here. */
-  private shown = false;
+  private readonly withdrawal: StepBackAction;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
-  ) {}
+  ) {
+    this.withdrawal = new StepBackAction(helper);
+  }
 
   get bound(): boolean {
     return isAlipayBound(this.alipayNo);
@@ -36,9 +35,9 @@ export class WithdrawPage implements OnDestroy {
 
   /** At the first opening and on the return from the binding screen. */
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.withdrawal.enter();
     this.api.getUserInfo({
-      callback: this.life.guard((res: QDResponse<QDCustomer>) => {
+      callback: this.withdrawal.life.guard((res: QDResponse<QDCustomer>) => {
         if (!res.success) return;
         this.balance = res.data?.balance;
         this.alipayNo = shownAlipay(this.alipayNo, res.data?.alipayNo);
@@ -47,11 +46,11 @@ export class WithdrawPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.withdrawal.leave();
   }
 
   ngOnDestroy(): void {
-    this.life.end();
+    this.withdrawal.end();
   }
 
   withdrawAction(): void {
@@ -59,20 +58,7 @@ export class WithdrawPage implements OnDestroy {
       this.setAlipay();
       return;
     }
-    this.sending.run((done) =>
-      this.api.withdraw({
-        params: withdrawParams(this.money, this.user.token),
-        callback: this.life.guard((res: QDResponse) => {
-          done();
-          if (!res.success) {
-            this.helper.show(res.message ?? '');
-            return;
-          }
-          if (this.shown) this.helper.pop();
-          this.helper.show(WITHDRAWN);
-        }),
-      }),
-    );
+    this.withdrawal.send((callback) => this.api.withdraw({ params: withdrawParams(this.money, this.user.token), callback }), WITHDRAWN);
   }
 
   setAlipay(): void {
