@@ -1,7 +1,7 @@
 import { QDResponse } from './app.model';
 import { InFlight, ScreenLife } from './screen.guards';
 
-type Navigator = { pop(): void; show(message: string): void };
+type StepBackHelper = { pop(): void; show(message: string): void };
 
 /**
  * The one request of a pushed form screen that commits money or credentials and steps back on
@@ -15,7 +15,7 @@ export class StepBackAction {
   private readonly flight = new InFlight();
   private shown = false;
 
-  constructor(private helper: Navigator) {}
+  constructor(private helper: StepBackHelper) {}
 
   /** From ionViewWillEnter. */
   enter(): void {
