@@ -1,8 +1,46 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { ApiService } from '../../service/api.service';
+import { HelperService } from '../../service/helper.service';
+import { UserService } from '../../service/user.service';
+import { StepBackAction } from '../../service/step-back.action';
+import { BANK_BOUND, BANKS, bankParams, QDBankForm } from './bank.logic';
 
+/** Binds a bank card; the form goes out as it stands and the service decides. */
 @Component({
   selector: 'app-bank',
   templateUrl: './bank.page.html',
   standalone: false,
 })
-export class BankPage {}
+export class BankPage implements QDBankForm, OnDestroy {
+  trueNm = '';
+  idCard = '';
+  bankNm = '';
+  subBankNm = '';
+  bankNo = '';
+  readonly banks = BANKS;
+  private readonly binding: StepBackAction;
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    helper: HelperService,
+  ) {
+    this.binding = new StepBackAction(helper);
+  }
+
+  ionViewWillEnter(): void {
+    this.binding.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.binding.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.binding.end();
+  }
+
+  setBank(): void {
+    this.binding.send((callback) => this.api.modifyBank({ params: bankParams(this, this.user.token), callback }), BANK_BOUND);
+  }
+}

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { BillPageRoutingModule } from './bill-routing.module';
 import { BillPage } from './bill.page';
 
 @NgModule({
-  imports: [BillPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [BillPageRoutingModule, CommonPipeModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton, IonList, IonItem, IonLabel],
   declarations: [BillPage],
 })
 export class BillPageModule {}

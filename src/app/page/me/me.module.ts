@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { MePageRoutingModule } from './me-routing.module';
 import { MePage } from './me.page';
 
 @NgModule({
-  imports: [MePageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [MePageRoutingModule, CommonPipeModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonRow],
   declarations: [MePage],
 })
 export class MePageModule {}

@@ -1,8 +1,67 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { ApiService, QDEntry } from '../../service/api.service';
+import { HelperService } from '../../service/helper.service';
+import { UserService } from '../../service/user.service';
+import { QDCustomer, QDResponse } from '../../service/app.model';
+import { StepBackAction } from '../../service/step-back.action';
+import { receivedFigure } from '../bill/bill.logic';
+import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
+/** Pays an amount out to the bound Alipay account; the service checks every limit. */
 @Component({
   selector: 'app-withdraw',
   templateUrl: './withdraw.page.html',
+  styleUrls: ['./withdraw.page.scss'],
   standalone: false,
 })
-export class WithdrawPage {}
+export class WithdrawPage implements OnDestroy {
+  money: QDEntry = '';
+  balance: unknown = 0;
+  alipayNo = UNBOUND;
+  readonly figure = receivedFigure;
+  private readonly withdrawal: StepBackAction;
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private helper: HelperService,
+  ) {
+    this.withdrawal = new StepBackAction(helper);
+  }
+
+  get bound(): boolean {
+    return isAlipayBound(this.alipayNo);
+  }
+
+  /** At the first opening and on the return from the binding screen. */
+  ionViewWillEnter(): void {
+    this.withdrawal.enter();
+    this.api.getUserInfo({
+      callback: this.withdrawal.life.guard((res: QDResponse<QDCustomer>) => {
+        if (!res.success) return;
+        this.balance = res.data?.balance;
+        this.alipayNo = shownAlipay(this.alipayNo, res.data?.alipayNo);
+      }),
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.withdrawal.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.withdrawal.end();
+  }
+
+  withdrawAction(): void {
+    if (!this.bound) {
+      this.setAlipay();
+      return;
+    }
+    this.withdrawal.send((callback) => this.api.withdraw({ params: withdrawParams(this.money, this.user.token), callback }), WITHDRAWN);
+  }
+
+  setAlipay(): void {
+    if (!this.bound) this.helper.push('/alipay');
+  }
+}

@@ -1,0 +1,42 @@
+import { QDFunds } from '../../service/app.model';
+import { finiteOrNull } from '../../pipe/safe-format.pipe';
+
+/** Booking kinds, indexed by `typeId`. */
+export const FUND_TYPES: readonly string[] = ['充值', '提现', '保证金', '服务费', '佣金', '盈亏', '递延费'];
+
+export const RISE_COLOUR = 'var(--color-red)';
+export const TEXT_COLOUR = 'var(--color-text)';
+
+/** One ledger row as the screen shows it. */
+export interface QDLedgerRow {
+  label: string;
+  remark: string;
+  hisDt: unknown;
+  money: string;
+  colour: string;
+}
+
+/** A figure as received, in its shortest decimal form without grouping; empty when not a number. */
+export function receivedFigure(value: unknown): string {
+  const number = finiteOrNull(value);
+  return number === null ? '' : String(number);
+}
+
+/** A booking: its kind's label (none outside the table), the amount as received, red above 0. */
+export function ledgerRow(funds: Partial<QDFunds>): QDLedgerRow {
+  const money = finiteOrNull(funds.money);
+  const typeId = funds.typeId;
+  return {
+    label: typeof typeId === 'number' && Number.isInteger(typeId) ? (FUND_TYPES[typeId] ?? '') : '',
+    remark: typeof funds.remark === 'string' ? funds.remark : '',
+    hisDt: funds.hisDt,
+    money: receivedFigure(money),
+    colour: money !== null && money > 0 ? RISE_COLOUR : TEXT_COLOUR,
+  };
+}
+
+/** The rows of a ledger reply, in its order; anything but a list gives none. */
+export function ledgerRows(reply: unknown): QDLedgerRow[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((row) => typeof row === 'object' && row !== null).map((row) => ledgerRow(row as Partial<QDFunds>));
+}

@@ -1,0 +1,39 @@
+import { QDResponse } from './app.model';
+import { StepBackAction } from './step-back.action';
+
+describe('StepBackAction', () => {
+  let helper: { pop: ReturnType<typeof vi.fn<() => void>>; show: ReturnType<typeof vi.fn<(message: string) => void>> };
+  let action: StepBackAction;
+  let replies: ((res: QDResponse) => void)[];
+  const send = () => action.send((callback) => replies.push(callback), '成功');
+
+  beforeEach(() => {
+    helper = { pop: vi.fn(), show: vi.fn() };
+    action = new StepBackAction(helper);
+    action.enter();
+    replies = [];
+  });
+
+  it.each([
+    ['success while shown', (a: StepBackAction) => a, 0, 1, ['成功']],
+    ['success after the screen was left', (a: StepBackAction) => a.leave(), 0, 0, ['成功']],
+    ['success after the screen was destroyed', (a: StepBackAction) => a.end(), 0, 0, []],
+    ['coded failure', (a: StepBackAction) => a, -9, 0, ['余额不够']],
+    ['failure without a message', (a: StepBackAction) => a, null, 0, ['']],
+  ])('%s', (_case, meanwhile, reply, pops, toasts) => {
+    send();
+    meanwhile(action);
+    replies[0](new QDResponse(reply));
+    expect(helper.pop).toHaveBeenCalledTimes(pops);
+    expect(helper.show.mock.calls.map((call) => call[0])).toEqual(toasts);
+  });
+
+  it('sends nothing while one request is in flight, and again once it answered', () => {
+    send();
+    send();
+    expect(replies).toHaveLength(1);
+    replies[0](new QDResponse(-14));
+    send();
+    expect(replies).toHaveLength(2);
+  });
+});
