@@ -96,7 +96,7 @@ describe('commodity strategies', () => {
   test('a US stock order buys whole hundreds of shares for its capital; too little capital answers -16', async () => {
     const who = await customer();
     setCommodityPrice(109, 35);
-    assert.equal((await h.apiPost('commodity/add', { comType: 109, lots: 20000, odrSp2: 1500, upOrDown: 0, isNxt: '1', lgnTkn: who.token })).json, 0);
+    assert.equal((await h.apiPost('commodity/add', { comType: 109, lots: 20000, odrSp2: 3000, upOrDown: 0, isNxt: '1', lgnTkn: who.token })).json, 0);
     const [order] = await openOrders(who.token);
     assert.deepEqual([order.lots, order.fee, order.isNxt], [500, 30, '1']);
     setCommodityPrice(113, 700);
@@ -197,7 +197,7 @@ describe('A-share strategies', () => {
     setSharePrice('sz000001', 11.5);
     const statuses: number[] = [];
     for (let i = 0; i < 3; i++) {
-      statuses.push((await h.sandbox.context.engine.sharesById(o.id))!.statusId);
+      statuses.push((await h.sandbox.context.engine.shares.byId(o.id))!.statusId);
       onTick();
     }
     assert.deepEqual(statuses, [4, 5, 6]);
@@ -207,7 +207,7 @@ describe('A-share strategies', () => {
     await assertBooksBalance(who.token);
   });
 
-  test('a reservation waits at status 0, fills when the price crosses it, and only a waiting one can be cancelled', async () => {
+  test('a reservation waits at status 0, fills at the market when the price crosses it, and only a waiting one can be cancelled', async () => {
     const who = await customer();
     setSharePrice('sh600036', 35);
     assert.equal((await buy(who.token, 'sh600036', 10000, 2000, -34)).json, 0);
@@ -217,8 +217,8 @@ describe('A-share strategies', () => {
     assert.deepEqual((await sharesOrders(who.token)).map((o) => o.statusId), [0, 0]);
     setSharePrice('sh600036', 33.99);
     onTick();
-    const afterFall = await h.sandbox.context.engine.sharesById(low.id)!;
-    assert.deepEqual([afterFall.statusId, afterFall.buyPrice], [1, 34]);
+    const afterFall = await h.sandbox.context.engine.shares.byId(low.id)!;
+    assert.deepEqual([afterFall.statusId, afterFall.buyPrice, afterFall.sharesNum], [1, 33.99, 200]);
     assert.equal((await h.apiPost('Shares/delete', { id: low.id, lgnTkn: who.token })).json, -3);
 
     const before = await balance(h, who.token);
