@@ -283,7 +283,8 @@ export function mountTrading(router: Router, ctx: Context): void {
   get('broadcast/getRowsCus', open((p) => {
     const pages = pagingOf(p);
     if (!pages) return code(BAD_PARAM);
-    return json(NOTICES.slice(0, pages.pageRows > 0 ? pages.pageRows : undefined));
+    const [limit, offset] = limitOffset(pages);
+    return json(NOTICES.slice(offset, limit < 0 ? undefined : offset + limit));
   }));
 
   for (const prefix of TRADING_PREFIXES) for (const [method, path, handler] of routes) router.on(method, prefix + path, handler);
