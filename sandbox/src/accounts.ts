@@ -51,8 +51,15 @@ const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest
 /** A stored hash to compare against when the phone is unknown, so both cases take the same time. */
 let decoyHash: Promise<string> | undefined;
 
+type AccountSettings = { smsIntervalSec: number; tokenTtlHours: number; signInFailures: number; signInPauseSec: number };
+
 export class Accounts {
-  constructor(private readonly db: DB, private readonly clock: Clock, private readonly settings: { smsIntervalSec: number; tokenTtlHours: number }) {}
+  /** Wrong passwords in a row per phone number, registered or not, and when the last one came. */
+  private readonly failures = new Map<string, { count: number; lastAt: number }>();
+  /** The sign-in attempt last queued per phone. */
+  private readonly queues = new Map<string, Promise<void>>();
+
+  constructor(private readonly db: DB, private readonly clock: Clock, private readonly settings: AccountSettings) {}
 
   byPhone(phoneNo: string): Customer | undefined {
     return this.db.prepare('SELECT * FROM customers WHERE phoneNo = ?').get(phoneNo) as Customer | undefined;
@@ -70,12 +77,43 @@ export class Accounts {
     return Number(info.lastInsertRowid);
   }
 
-  /** The customer whose phone and password these are, or undefined. */
-  async signIn(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+  /**
+   * The customer whose phone and password these are, or undefined. After too many wrong passwords
+   * in a row a phone is refused for a pause, the right password too; an unknown phone is counted
+   * and checked against a decoy hash the same way, so neither answer nor timing tells them apart.
+   * Attempts on one phone run one after another, so parallel guesses cannot slip past the count.
+   */
+  signIn(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+    const turn = (this.queues.get(phoneNo) ?? Promise.resolve()).then(() => this.tryPassword(phoneNo, pwd));
+    const settled = turn.then(() => undefined, () => undefined);
+    this.queues.set(phoneNo, settled);
+    void settled.then(() => {
+      if (this.queues.get(phoneNo) === settled) this.queues.delete(phoneNo);
+    });
+    return turn;
+  }
+
+  private async tryPassword(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+    if (this.paused(phoneNo, this.clock().getTime())) return undefined;
     const customer = this.byPhone(phoneNo);
     decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
-    const ok = await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash));
-    return ok ? customer : undefined;
+    const ok = (await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash))) && customer !== undefined;
+    if (ok) {
+      this.failures.delete(phoneNo);
+      return customer;
+    }
+    this.failures.set(phoneNo, { count: (this.failures.get(phoneNo)?.count ?? 0) + 1, lastAt: this.clock().getTime() });
+    return undefined;
+  }
+
+  /** Whether a phone's sign-in is in its pause; a pause that has run out starts the count again. */
+  private paused(phoneNo: string, now: number): boolean {
+    const { signInFailures: limit, signInPauseSec } = this.settings;
+    const record = this.failures.get(phoneNo);
+    if (limit === 0 || !record || record.count < limit) return false;
+    if (now - record.lastAt < signInPauseSec * 1000) return true;
+    this.failures.delete(phoneNo);
+    return false;
   }
 
   async setPassword(customerId: number, pwd: string): Promise<void> {

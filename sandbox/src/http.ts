@@ -19,6 +19,12 @@ export interface Request {
   origin: string;
   /** A form body ("a=1&b=2"), for the sandbox's own HTML forms. */
   form: URLSearchParams;
+  /** The media type of the body, lower case without parameters; '' when none was given. */
+  contentType: string;
+  /** Whether the body was empty. */
+  emptyBody: boolean;
+  /** False when a browser says the request comes from a page of another origin. */
+  sameOrigin: boolean;
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
@@ -83,11 +89,24 @@ function parseJsonObject(raw: string): Record<string, unknown> | undefined {
   }
 }
 
+/** The request target as an address; undefined for one that is no address (a malformed absolute form). */
+function parseTarget(target: string, host: string): URL | undefined {
+  try {
+    return new URL(target, `http://${host}`);
+  } catch {
+    return undefined;
+  }
+}
+
 export function createServer(router: Router, options: ServerOptions): http.Server {
   return http.createServer(async (req, res) => {
     try {
       const host = HOST_PATTERN.test(req.headers.host ?? '') ? req.headers.host! : 'localhost';
-      const url = new URL(req.url ?? '/', `http://${host}`);
+      const url = parseTarget(req.url ?? '/', host);
+      if (!url) {
+        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end('Bad Request');
+        return;
+      }
       const origin = req.headers.origin;
       const cors: Record<string, string> = {};
       if (origin && options.corsPath(url.pathname) && options.corsOrigin(origin)) {
@@ -109,9 +128,11 @@ export function createServer(router: Router, options: ServerOptions): http.Serve
       } else {
         const raw = method === 'POST' ? await readBody(req) : '';
         if (raw === undefined) {
-          reply = text('Payload Too Large', 'text/plain; charset=utf-8', 413);
+          // The rest of the body is still on its way: close rather than read it as the next request.
+          reply = { ...text('Payload Too Large', 'text/plain; charset=utf-8', 413), headers: { Connection: 'close' } };
         } else {
-          const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+          const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+          const isForm = contentType === 'application/x-www-form-urlencoded';
           reply = await handler({
             method,
             path: url.pathname,
@@ -119,6 +140,9 @@ export function createServer(router: Router, options: ServerOptions): http.Serve
             body: raw && !isForm ? parseJsonObject(raw) : undefined,
             form: new URLSearchParams(isForm ? raw : ''),
             origin: `http://${host}`,
+            contentType,
+            emptyBody: raw === '',
+            sameOrigin: origin === undefined || origin === `http://${host}`,
           });
         }
       }

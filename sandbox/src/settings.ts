@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export interface Settings {
+  /** Address both servers bind: the loopback address unless opened to the LAN on purpose. */
   host: string;
   httpPort: number;
   socketPort: number;
@@ -17,6 +18,10 @@ export interface Settings {
   /** Seconds that must pass between two SMS codes to one phone. */
   smsIntervalSec: number;
   tokenTtlHours: number;
+  /** Wrong passwords in a row after which a phone's sign-in pauses; 0 sets no limit. */
+  signInFailures: number;
+  /** Seconds a phone's sign-in stays refused after too many wrong passwords. */
+  signInPauseSec: number;
   policyFile: string;
   /** Origins allowed to call the parties across origins; '*' allows any. */
   corsOrigins: string[] | '*';
@@ -25,7 +30,7 @@ export interface Settings {
 const sandboxDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const DEFAULTS: Settings = {
-  host: '0.0.0.0',
+  host: '127.0.0.1',
   httpPort: 8200,
   socketPort: 20199,
   dataDir: path.join(sandboxDir, '.data'),
@@ -37,6 +42,8 @@ export const DEFAULTS: Settings = {
   reset: false,
   smsIntervalSec: 60,
   tokenTtlHours: 720,
+  signInFailures: 5,
+  signInPauseSec: 60,
   policyFile: '隐私政策.png',
   corsOrigins: [],
 };
@@ -69,6 +76,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     reset: flag(env.SANDBOX_RESET, DEFAULTS.reset),
     smsIntervalSec: int(env.SANDBOX_SMS_INTERVAL, DEFAULTS.smsIntervalSec),
     tokenTtlHours: int(env.SANDBOX_TOKEN_TTL_HOURS, DEFAULTS.tokenTtlHours),
+    signInFailures: int(env.SANDBOX_SIGNIN_FAILURES, DEFAULTS.signInFailures),
+    signInPauseSec: int(env.SANDBOX_SIGNIN_PAUSE, DEFAULTS.signInPauseSec),
     policyFile: env.SANDBOX_POLICY_FILE || DEFAULTS.policyFile,
     corsOrigins: !cors ? DEFAULTS.corsOrigins : cors === '*' ? '*' : cors.split(',').map((o) => o.trim()),
   };

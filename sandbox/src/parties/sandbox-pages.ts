@@ -3,7 +3,7 @@
 
 import { Context } from '../context.ts';
 import { isAmount } from '../funds.ts';
-import { Request, Router, json } from '../http.ts';
+import { Handler, Reply, Request, Router, json, text } from '../http.ts';
 import { escapeHtml, page } from './pages.ts';
 
 function maskPhone(phoneNo: string): string {
@@ -15,6 +15,25 @@ function payment(ctx: Context, source: URLSearchParams): { money: number; cid: n
   const cid = Number(source.get('cid'));
   const customer = Number.isSafeInteger(cid) ? ctx.accounts.byId(cid) : undefined;
   return isAmount(money) && customer ? { money, cid, phoneNo: customer.phoneNo } : undefined;
+}
+
+/** What a control request may carry: the payment page's form, a JSON object, or nothing (or JSON). */
+type ControlBody = 'form' | 'json' | 'none';
+
+const CONTENT_TYPES: Record<ControlBody, string> = { form: 'application/x-www-form-urlencoded', json: 'application/json', none: 'application/json' };
+
+/**
+ * A control request changes money or state, so a page of another site must not be able to send
+ * it: a browser's foreign Origin is refused (403), and so is a body of another type than expected (415),
+ * which also rules out the types a cross-site form can send without asking.
+ */
+function control(body: ControlBody, handler: Handler): Handler {
+  return (req: Request): Reply | Promise<Reply> => {
+    if (!req.sameOrigin) return text('Forbidden: not from this sandbox', 'text/plain; charset=utf-8', 403);
+    const typeOk = req.contentType === CONTENT_TYPES[body] || (body === 'none' && req.emptyBody);
+    if (!typeOk) return text(`Unsupported Media Type: send ${CONTENT_TYPES[body]}`, 'text/plain; charset=utf-8', 415);
+    return handler(req);
+  };
 }
 
 export function mountSandboxPages(router: Router, ctx: Context): void {
@@ -36,22 +55,22 @@ export function mountSandboxPages(router: Router, ctx: Context): void {
 <form method="post" action="/sandbox/pay"><input type="hidden" name="money" value="${pay.money}"><input type="hidden" name="cid" value="${pay.cid}">
 <p><button type="submit">确认支付</button></p></form>`);
   });
-  router.on('POST', '/sandbox/pay', (req: Request) => {
+  router.on('POST', '/sandbox/pay', control('form', (req) => {
     const pay = payment(ctx, req.form);
     if (!pay) return page('模拟支付', '<p>充值金额或账户无效。</p>', '');
     ctx.funds.recharge(pay.cid, pay.money);
     return page('充值成功', `<p>已向账户 ${maskPhone(pay.phoneNo)} 充值 ${pay.money} 元。</p>`);
-  });
+  }));
 
-  router.on('POST', '/sandbox/reset', async () => {
+  router.on('POST', '/sandbox/reset', control('none', async () => {
     await ctx.reset();
     return json({ ok: true });
-  });
-  router.on('POST', '/sandbox/deferral', () => json({ ok: true, ...ctx.engine.nightly() }));
-  router.on('POST', '/sandbox/market', (req) => {
+  }));
+  router.on('POST', '/sandbox/deferral', control('none', () => json({ ok: true, ...ctx.engine.nightly() })));
+  router.on('POST', '/sandbox/market', control('json', (req) => {
     const open = req.body?.open;
     if (typeof open !== 'boolean') return json({ ok: false }, 400);
     ctx.marketOpen.value = open;
     return json({ ok: true, marketOpen: open });
-  });
+  }));
 }
