@@ -4,19 +4,18 @@
 import { Clock, dateText, dateTimeText } from './clock.ts';
 import { BAD_PARAM, NO_ACCOUNT, NO_BALANCE, OK, TOO_OFTEN } from './codes.ts';
 import { DB } from './db.ts';
-import { cents } from './money.ts';
+import { assertFinite, cents } from './money.ts';
+import { Paging, limitOffset } from './paging.ts';
 
 export const LEDGER = { recharge: 0, withdrawal: 1, margin: 2, fee: 3, commission: 4, profit: 5, deferral: 6 } as const;
 
 const WITHDRAWALS_PER_DAY = 3;
 const MAX_AMOUNT = 10_000_000;
 
-export interface LedgerQuery {
+export interface LedgerQuery extends Paging {
   typeId?: number;
   from: string;
   to: string;
-  pageRows: number;
-  pageIdx: number;
 }
 
 /** Whether a number is a positive amount of whole cents within reason. */
@@ -30,6 +29,7 @@ export class Funds {
   /** Writes one ledger row and moves the balance by its amount. Zero amounts write nothing. */
   book(customerId: number, typeId: number, money: number, remark: string, when: Date = this.clock()): void {
     const amount = cents(money);
+    assertFinite(amount);
     if (amount === 0) return;
     this.db.prepare('INSERT INTO ledger (customerId, typeId, remark, hisDt, money) VALUES (?, ?, ?, ?, ?)').run(customerId, typeId, remark, dateTimeText(when), amount);
     this.db.prepare('UPDATE customers SET balance = ROUND(balance + ?, 2) WHERE id = ?').run(amount, customerId);
@@ -41,13 +41,11 @@ export class Funds {
   }
 
   rows(customerId: number, q: LedgerQuery): object[] {
-    const limit = q.pageRows > 0 ? q.pageRows : -1;
-    const offset = q.pageRows > 0 ? (Math.max(q.pageIdx, 1) - 1) * q.pageRows : 0;
     return this.db
       .prepare(`SELECT id, typeId, remark, hisDt, money FROM ledger
         WHERE customerId = ? AND (? IS NULL OR typeId = ?) AND substr(hisDt, 1, 10) BETWEEN ? AND ?
         ORDER BY hisDt DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(customerId, q.typeId ?? null, q.typeId ?? null, q.from, q.to, limit, offset) as object[];
+      .all(customerId, q.typeId ?? null, q.typeId ?? null, q.from, q.to, ...limitOffset(q)) as object[];
   }
 
   withdraw(customerId: number, money: number): number {

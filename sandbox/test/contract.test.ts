@@ -163,6 +163,29 @@ describe('a bad token answers -6', () => {
   });
 });
 
+describe('one paging rule for every list', () => {
+  const lists: [string, Record<string, string>][] = [
+    ['CustomerBalance/getRowsCus', { typeId: '', hisDt1: '1970-10-10', hisDt2: '2999-12-31' }],
+    ['CustomerWatchList/GetRowsCus', { comType: '' }],
+    ['commodity/getRowsCus', { statusId: '7' }],
+    ['Shares/getRowsCus', { statusId: '7', order: 'id desc' }],
+    ['broadcast/getRowsCus', { typeId: '0', agentId: '0' }],
+  ];
+  const absurd = [['1000000000', '100000000000'], ['1001', '1'], ['20', '1000001'], ['-1', '1'], ['1', '1e3']];
+  for (const prefix of ['/dcc/Com.', '/api/Com.']) {
+    for (const [path, query] of lists) {
+      test(`${prefix}${path} refuses absurd paging with -1 and answers the largest allowed page`, async () => {
+        for (const [pageRows, pageIdx] of absurd) {
+          const a = await h.get(prefix + path, { ...query, pageRows, pageIdx, lgnTkn: token });
+          assert.deepEqual([a.status, a.json], [200, -1], `${pageRows} rows, page ${pageIdx}: ${a.text.slice(0, 80)}`);
+        }
+        const last = await h.get(prefix + path, { ...query, pageRows: '1000', pageIdx: '1000000', lgnTkn: token });
+        assert.deepEqual([last.status, last.json], [200, []]);
+      });
+    }
+  }
+});
+
 describe('a bad parameter answers -1', () => {
   const cases: [string, 'GET' | 'POST', string, Record<string, unknown>][] = [
     ['sign-in without a password', 'GET', 'Customer/login', { phoneNo: '13800138000' }],

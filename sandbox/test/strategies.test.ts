@@ -96,7 +96,7 @@ describe('commodity strategies', () => {
   test('a US stock order buys whole hundreds of shares for its capital; too little capital answers -16', async () => {
     const who = await customer();
     setCommodityPrice(109, 35);
-    assert.equal((await h.apiPost('commodity/add', { comType: 109, lots: 20000, odrSp2: 1500, upOrDown: 0, isNxt: '1', lgnTkn: who.token })).json, 0);
+    assert.equal((await h.apiPost('commodity/add', { comType: 109, lots: 20000, odrSp2: 3000, upOrDown: 0, isNxt: '1', lgnTkn: who.token })).json, 0);
     const [order] = await openOrders(who.token);
     assert.deepEqual([order.lots, order.fee, order.isNxt], [500, 30, '1']);
     setCommodityPrice(113, 700);
@@ -168,6 +168,24 @@ describe('commodity strategies', () => {
   });
 });
 
+describe('commodity stop-losses', () => {
+  test('only an offered stop-loss scaled by the quantity opens; any other amount answers -1 and changes nothing', async () => {
+    const who = await customer();
+    const before = await balance(h, who.token);
+    // RB: lots 1,2,5,10 with stop-losses 200,400,600,1000 for one hand.
+    for (const [lots, odrSp2] of [[1, 0.001], [1, 0.01], [1, 150], [1, 250], [2, 200], [5, 0.004], [10, 1e-300]]) {
+      assert.equal((await h.apiPost('commodity/add', { comType: 1, lots, odrSp2, upOrDown: 0, isNxt: '', lgnTkn: who.token })).json, -1, `${lots} × ${odrSp2}`);
+    }
+    assert.equal(await balance(h, who.token), before);
+    assert.deepEqual(await openOrders(who.token), []);
+    for (const [lots, odrSp2] of [[1, 200], [2, 400], [5, 3000], [10, 10000]]) {
+      assert.equal((await h.apiPost('commodity/add', { comType: 1, lots, odrSp2, upOrDown: 0, isNxt: '', lgnTkn: who.token })).json, 0, `${lots} × ${odrSp2}`);
+    }
+    assert.ok((await openOrders(who.token)).every((o) => o.comCtn >= 250));
+    await assertBooksBalance(who.token);
+  });
+});
+
 describe('A-share strategies', () => {
   const buy = (token: string, sharesNo: string, sharesNow: number, sharesCtn: number, odrBp = 0, feeCommission = 0) =>
     h.apiPost('Shares/add', { sharesNo, sharesNm: '', sharesNow, sharesCtn, odrBp, feeCommission, lgnTkn: token });
@@ -197,7 +215,7 @@ describe('A-share strategies', () => {
     setSharePrice('sz000001', 11.5);
     const statuses: number[] = [];
     for (let i = 0; i < 3; i++) {
-      statuses.push((await h.sandbox.context.engine.sharesById(o.id))!.statusId);
+      statuses.push((await h.sandbox.context.engine.shares.byId(o.id))!.statusId);
       onTick();
     }
     assert.deepEqual(statuses, [4, 5, 6]);
@@ -207,7 +225,7 @@ describe('A-share strategies', () => {
     await assertBooksBalance(who.token);
   });
 
-  test('a reservation waits at status 0, fills when the price crosses it, and only a waiting one can be cancelled', async () => {
+  test('a reservation waits at status 0, fills at the market when the price crosses it, and only a waiting one can be cancelled', async () => {
     const who = await customer();
     setSharePrice('sh600036', 35);
     assert.equal((await buy(who.token, 'sh600036', 10000, 2000, -34)).json, 0);
@@ -217,8 +235,8 @@ describe('A-share strategies', () => {
     assert.deepEqual((await sharesOrders(who.token)).map((o) => o.statusId), [0, 0]);
     setSharePrice('sh600036', 33.99);
     onTick();
-    const afterFall = await h.sandbox.context.engine.sharesById(low.id)!;
-    assert.deepEqual([afterFall.statusId, afterFall.buyPrice], [1, 34]);
+    const afterFall = await h.sandbox.context.engine.shares.byId(low.id)!;
+    assert.deepEqual([afterFall.statusId, afterFall.buyPrice, afterFall.sharesNum], [1, 33.99, 200]);
     assert.equal((await h.apiPost('Shares/delete', { id: low.id, lgnTkn: who.token })).json, -3);
 
     const before = await balance(h, who.token);
@@ -226,6 +244,56 @@ describe('A-share strategies', () => {
     assert.equal(await balance(h, who.token), before + 2000 + 18);
     assert.deepEqual((await sharesOrders(who.token)).map((o) => o.id), [low.id]);
     await assertBooksBalance(who.token);
+  });
+
+  test('a reservation already crossed when placed counts and fills its shares at the market, never at its own price', async () => {
+    const who = await customer();
+    setSharePrice('sz000001', 11.34);
+    // A chase-high price below the market and a low-buy price above it are both crossed already.
+    assert.equal((await buy(who.token, 'sz000001', 10000, 2500, 0.01)).json, 0);
+    assert.equal((await buy(who.token, 'sz000001', 10000, 2500, -20)).json, 0);
+    assert.deepEqual((await sharesOrders(who.token)).map((o) => [o.statusId, o.sharesNum]), [[0, 800], [0, 800]]);
+    onTick();
+    assert.deepEqual((await sharesOrders(who.token)).map((o) => [o.statusId, o.buyPrice, o.sharesNum]), [[1, 11.34, 800], [1, 11.34, 800]]);
+    onTick();
+    onTick();
+    await h.post('/sandbox/deferral', {});
+    const [first] = await sharesOrders(who.token);
+    assert.equal((await h.apiPost('Shares/askSellCus', { id: first.id, sellRsn: '申请卖出', lgnTkn: who.token })).json, 0);
+    for (let i = 0; i < 3; i++) onTick();
+    const [settled] = await sharesOrders(who.token, '7');
+    assert.equal(settled.profit, 0, 'sold where it was bought');
+    await assertBooksBalance(who.token);
+  });
+
+  test('a reservation that crosses on a later tick fills at that tick\'s market price with the shares bought at it', async () => {
+    const who = await customer();
+    setSharePrice('sh600036', 35);
+    assert.equal((await buy(who.token, 'sh600036', 10000, 2000, 36)).json, 0);
+    assert.equal((await sharesOrders(who.token))[0].sharesNum, 200);
+    setSharePrice('sh600036', 50.01);
+    onTick();
+    const [o] = await sharesOrders(who.token);
+    assert.deepEqual([o.statusId, o.buyPrice, o.sharesNum], [1, 50.01, 100]);
+  });
+
+  test('a reservation price that is no price answers -1 and stores nothing', async () => {
+    const who = await customer();
+    const before = await balance(h, who.token);
+    setSharePrice('sz000001', 11.34);
+    for (const odrBp of [5e-324, -5e-324, 0.001, -0.009, 1e-300]) {
+      assert.equal((await buy(who.token, 'sz000001', 10000, 2500, odrBp)).json, -1, String(odrBp));
+    }
+    const info = (await h.apiGet('Customer/getMyInfo', { lgnTkn: who.token })).json;
+    assert.equal(info.balance, before, 'the balance stays a finite number');
+    assert.deepEqual(await sharesOrders(who.token), []);
+    await assertBooksBalance(who.token);
+  });
+
+  test('a money write that is not finite is refused by the ledger itself', () => {
+    const { funds } = h.sandbox.context;
+    assert.throws(() => funds.book(1, 0, Infinity, 'x'), /finite/);
+    assert.throws(() => funds.book(1, 0, NaN, 'x'), /finite/);
   });
 
   test('refusals: risk share -10, unsupported leverage -11, under 100 shares -16, short balance -9', async () => {

@@ -7,8 +7,9 @@ import {
   ALREADY_REGISTERED, BAD_PARAM, FAILED, NO_RIGHT, OK, SIGN_IN_AGAIN, TOO_OFTEN, WRONG_CODE,
 } from '../codes.ts';
 import { Context } from '../context.ts';
-import { OPEN, SETTLED } from '../engine.ts';
+import { COMMODITY_STATUS } from '../commodity-book.ts';
 import { Handler, Reply, Request, Router, json, text } from '../http.ts';
+import { limitOffset, pagingOf } from '../paging.ts';
 import { Params } from '../params.ts';
 import { codePicture } from '../picture.ts';
 
@@ -40,11 +41,6 @@ export function mountTrading(router: Router, ctx: Context): void {
   const password = (p: Params) => {
     const pwd = p.text('pwd', PASSWORD_MAX);
     return pwd !== undefined && pwd.length >= PASSWORD_MIN ? pwd : undefined;
-  };
-  /** Paging keys: 0 rows means every row; pages count from 1. Undefined when malformed. */
-  const paging = (p: Params) => {
-    const [pageRows, pageIdx] = [p.intOr('pageRows', 0), p.intOr('pageIdx', 0)];
-    return pageRows === undefined || pageIdx === undefined || pageRows < 0 || pageIdx < 0 ? undefined : { pageRows, pageIdx };
   };
 
   // ---- customer ----------------------------------------------------------------------
@@ -117,7 +113,7 @@ export function mountTrading(router: Router, ctx: Context): void {
     return code(OK);
   }));
 
-  get('Customer/GetSharesInfo', forUser((id) => json(engine.position(id))));
+  get('Customer/GetSharesInfo', forUser((id) => json(engine.shares.position(id))));
 
   // ---- picture and SMS codes ---------------------------------------------------------
 
@@ -149,7 +145,7 @@ export function mountTrading(router: Router, ctx: Context): void {
     const typeId = type === '' ? undefined : p.int('typeId');
     const from = p.textOr('hisDt1', '1970-01-01', 10);
     const to = p.textOr('hisDt2', '9999-12-31', 10);
-    const pages = paging(p);
+    const pages = pagingOf(p);
     if (type === undefined || (type !== '' && (typeId === undefined || typeId < 0 || typeId > 6))) return code(BAD_PARAM);
     if (!from || !DATE.test(from) || !to || !DATE.test(to) || !pages) return code(BAD_PARAM);
     return json(funds.rows(id, { typeId, from, to, ...pages }));
@@ -165,13 +161,12 @@ export function mountTrading(router: Router, ctx: Context): void {
   get('CustomerWatchList/GetRowsCus', forUser((id, p) => {
     const type = p.textOr('comType', '', 3);
     const comType = type === '' ? undefined : p.int('comType');
-    const pages = paging(p);
+    const pages = pagingOf(p);
     if (type === undefined || (type !== '' && comType === undefined) || !pages) return code(BAD_PARAM);
-    const { pageRows, pageIdx } = pages;
     const rows = db
       .prepare(`SELECT id, comType, comTypeId, comNo, comNm FROM watches WHERE customerId = ? AND (? IS NULL OR comType = ?)
         ORDER BY id LIMIT ? OFFSET ?`)
-      .all(id, comType ?? null, comType ?? null, pageRows > 0 ? pageRows : -1, pageRows > 0 ? (Math.max(pageIdx, 1) - 1) * pageRows : 0);
+      .all(id, comType ?? null, comType ?? null, ...limitOffset(pages));
     return json(rows);
   }));
 
@@ -206,7 +201,7 @@ export function mountTrading(router: Router, ctx: Context): void {
     const customerId = p.int('customerId');
     if (!entry || lots === undefined || !(lots > 0) || customerId === undefined) return code(BAD_PARAM);
     if (!accounts.byId(customerId)) return code(SIGN_IN_AGAIN);
-    return json(engine.commodityFee(entry, lots));
+    return json(engine.commodities.fee(entry, lots));
   }));
 
   get('CommodityKernel/getEndTime', open((p) => {
@@ -217,25 +212,25 @@ export function mountTrading(router: Router, ctx: Context): void {
   post('commodity/add', forUser((id, p) => {
     const order = { comType: p.int('comType'), lots: p.number('lots'), odrSp2: p.number('odrSp2'), upOrDown: p.int('upOrDown'), isNxt: p.textOr('isNxt', '', 1) };
     if (Object.values(order).some((v) => v === undefined)) return code(BAD_PARAM);
-    return code(engine.openCommodity(id, order as Parameters<typeof engine.openCommodity>[1]));
+    return code(engine.commodities.open(id, order as Parameters<typeof engine.commodities.open>[1]));
   }));
 
   post('commodity/modify', forUser((id, p) => {
     const [orderId, odrSp1, odrSp2] = [p.int('id'), p.number('odrSp1'), p.number('odrSp2')];
     if (orderId === undefined || odrSp1 === undefined || odrSp2 === undefined) return code(BAD_PARAM);
-    return code(engine.modifyCommodity(id, orderId, odrSp1, odrSp2));
+    return code(engine.commodities.modify(id, orderId, odrSp1, odrSp2));
   }));
 
   post('commodity/askSell', forUser((id, p) => {
     const orderId = p.int('id');
-    return code(orderId === undefined ? BAD_PARAM : engine.sellCommodity(id, orderId));
+    return code(orderId === undefined ? BAD_PARAM : engine.commodities.sell(id, orderId));
   }));
 
   get('commodity/getRowsCus', forUser((id, p) => {
     const status = p.text('statusId', 2);
-    const pages = paging(p);
-    if ((status !== String(OPEN) && status !== String(SETTLED)) || !pages) return code(BAD_PARAM);
-    return json(engine.commodityOrders(id, Number(status), pages).map(({ customerId: _, ...row }) => row));
+    const pages = pagingOf(p);
+    if ((status !== String(COMMODITY_STATUS.open) && status !== String(COMMODITY_STATUS.settled)) || !pages) return code(BAD_PARAM);
+    return json(engine.commodities.list(id, Number(status), pages).map(({ customerId: _, ...row }) => row));
   }));
 
   // ---- A-share strategies ------------------------------------------------------------
@@ -247,33 +242,33 @@ export function mountTrading(router: Router, ctx: Context): void {
     const [sharesNow, sharesCtn, odrBp] = [p.number('sharesNow'), p.number('sharesCtn'), p.number('odrBp')];
     const feeCommission = p.numberOr('feeCommission', 0);
     if (!sharesNo || sharesNow === undefined || sharesCtn === undefined || odrBp === undefined || feeCommission === undefined) return code(BAD_PARAM);
-    return code(engine.openShares(id, { sharesNo, sharesNow, sharesCtn, odrBp, feeCommission }));
+    return code(engine.shares.open(id, { sharesNo, sharesNow, sharesCtn, odrBp, feeCommission }));
   }));
 
   post('Shares/delete', forUser((id, p) => {
     const orderId = p.int('id');
-    return code(orderId === undefined ? BAD_PARAM : engine.cancelShares(id, orderId));
+    return code(orderId === undefined ? BAD_PARAM : engine.shares.cancel(id, orderId));
   }));
 
   post('Shares/askSellCus', forUser((id, p) => {
     const orderId = p.int('id');
     const reason = p.textOr('sellRsn', '申请卖出', 20);
     if (orderId === undefined || !reason) return code(BAD_PARAM);
-    return code(engine.sellShares(id, orderId, reason));
+    return code(engine.shares.sell(id, orderId, reason));
   }));
 
   post('Shares/modifyOdrSpCus', forUser((id, p) => {
     const [orderId, odrSp1, odrSp2] = [p.int('id'), p.number('odrSp1'), p.number('odrSp2')];
     const added = p.numberOr('sharesCtn', 0);
     if (orderId === undefined || odrSp1 === undefined || odrSp2 === undefined || added === undefined) return code(BAD_PARAM);
-    return code(engine.modifyShares(id, orderId, odrSp1, odrSp2, added));
+    return code(engine.shares.modify(id, orderId, odrSp1, odrSp2, added));
   }));
 
   get('Shares/getRowsCus', forUser((id, p) => {
     const order = p.textOr('order', '', 10)?.trim().toLowerCase();
-    const pages = paging(p);
+    const pages = pagingOf(p);
     if (order === undefined || !['', 'id desc', 'id asc'].includes(order) || !pages) return code(BAD_PARAM);
-    const rows = engine.sharesOrders(id, p.text('statusId', 2) ?? '', order !== 'id asc', pages);
+    const rows = engine.shares.list(id, p.text('statusId', 2) ?? '', order !== 'id asc', pages);
     return rows ? json(rows.map(({ customerId: _, deleted: __, ...row }) => row)) : code(BAD_PARAM);
   }));
 
@@ -286,9 +281,10 @@ export function mountTrading(router: Router, ctx: Context): void {
   // ---- notices -----------------------------------------------------------------------
 
   get('broadcast/getRowsCus', open((p) => {
-    const pages = paging(p);
+    const pages = pagingOf(p);
     if (!pages) return code(BAD_PARAM);
-    return json(NOTICES.slice(0, pages.pageRows > 0 ? pages.pageRows : undefined));
+    const [limit, offset] = limitOffset(pages);
+    return json(NOTICES.slice(offset, limit < 0 ? undefined : offset + limit));
   }));
 
   for (const prefix of TRADING_PREFIXES) for (const [method, path, handler] of routes) router.on(method, prefix + path, handler);

@@ -17,7 +17,7 @@ export function neteaseCode(code: string): string {
 
 /** The JSON object inside  callback(...);  or null when the reply is anything else. */
 export function unwrapJsonp(reply: string, callback = NETEASE_CALLBACK): Record<string, unknown> | null {
-  const text = String(reply ?? '').trim().replace(/;+\s*$/, '');
+  const text = withoutTrailingSemicolons(String(reply ?? '').trim());
   const head = callback + '(';
   if (!text.startsWith(head) || !text.endsWith(')')) return null;
   try {
@@ -26,4 +26,11 @@ export function unwrapJsonp(reply: string, callback = NETEASE_CALLBACK): Record<
   } catch {
     return null;
   }
+}
+
+/** Drops the ";" that close the call, by a plain scan from the end (a pattern would backtrack on long runs). */
+function withoutTrailingSemicolons(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) === 0x3b) end--;
+  return text.slice(0, end);
 }

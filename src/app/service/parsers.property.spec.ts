@@ -85,3 +85,53 @@ describe('text parsers under malformed input', () => {
     );
   });
 });
+
+// Hostile replies: a quadratic reader freezes the screen for minutes on a megabyte of these, a
+// linear one reads it in milliseconds. Within 50 ms, or, where the machine is too busy for that,
+// no faster growth than linear: a tenth of the text may not take less than a thirtieth of the time.
+const fill = (unit: string, length: number) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+
+/** The best of three runs, in milliseconds. */
+function bestTime(read: () => unknown): number {
+  let best = Infinity;
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now();
+    read();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+function expectLinear(read: (text: string) => unknown, build: (length: number) => string): void {
+  const [small, large] = [build(100 * 1024), build(1024 * 1024)];
+  const tenth = bestTime(() => read(small));
+  expect(bestTime(() => read(large))).toBeLessThan(Math.max(50, 30 * tenth));
+}
+
+describe('text parsers on a 1 MB hostile reply', () => {
+  it.each([
+    ['";" inside the call', (n: number) => `${NETEASE_CALLBACK}(${fill(';', n)}x);`, null],
+    ['";" after a broken call', (n: number) => `${NETEASE_CALLBACK}(${fill(';', n)}x`, null],
+    ['";" at the end', (n: number) => `${NETEASE_CALLBACK}({})${fill(';', n)}`, {}],
+    ['white space', (n: number) => `${NETEASE_CALLBACK}(${fill(' ', n)}{})`, {}],
+  ])('NetEase: %s', (_, build, data) => {
+    expect(unwrapJsonp(build(1000))).toEqual(data);
+    expectLinear(unwrapJsonp, build);
+  });
+
+  it.each([
+    ['white space', ' '],
+    ['";"', ';'],
+    ['one long name', 'a'],
+    ['one long Chinese name', '名'],
+    ['names and "="', 'a='],
+    ['names, "=" and white space', 'a = '],
+    ['unclosed quotes', 'a="'],
+    ['empty assignments', 'a="";'],
+    ['mixed scripts', '名a $ 1'],
+  ])('Sina: %s', (_, unit) => {
+    const build = (n: number) => fill(unit, n);
+    expect(parseQuotes(build(1000), ['sh600000'])).toEqual([new QDSharesPrice('sh600000')]);
+    expectLinear((text) => parseQuotes(text, ['sh600000']), build);
+  });
+});

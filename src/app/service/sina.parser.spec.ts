@@ -83,6 +83,35 @@ describe('Sina answers', () => {
     expect(sinaVariables(answer).get('hq_str_sh600000')).toBe('short');
   });
 
+  it.each([
+    ['a non-ASCII letter in front', 'var 名hq_str_sh600519="FAKE";'],
+    ['an ASCII letter in front', 'var ahq_str_sh600519="FAKE";'],
+    ['a digit in front', 'var 9hq_str_sh600519="FAKE";'],
+    ['"$" in front', 'var $hq_str_sh600519="FAKE";'],
+    ['a letter beyond the basic plane in front', 'var \u{20000}hq_str_sh600519="FAKE";'],
+    ['a non-ASCII letter behind', 'var hq_str_sh600519名="FAKE";'],
+    ['a combining mark behind', 'var hq_str_sh600519\u0301="FAKE";'],
+    ['a joiner behind', 'var hq_str_sh600519\u200d="FAKE";'],
+    ['a name inside the quoted value of another', 'var note="x hq_str_sh600519=";'],
+  ])('does not take another variable for the asked one: %s', (_, fake) => {
+    const real = aShareLine(['贵州茅台']).join(',');
+    const [quote] = parseQuotes(`${fake}\nvar hq_str_sh600519="${real}";\n`, ['sh600519']);
+    expect(quote.sharesNm).toBe('贵州茅台');
+  });
+
+  it.each([
+    ['var hq_str_sh600519="a,b";', 'a,b'],
+    ['hq_str_sh600519 =\n "a,b"', 'a,b'],
+    ['(hq_str_sh600519="a,b")', 'a,b'],
+    ['，hq_str_sh600519="a,b"', 'a,b'],
+    ['var hq_str_sh600519="";', ''],
+    ['var hq_str_sh600519="a,b', undefined],
+    ['var hq_str_sh600519=a,b', undefined],
+    ['var hq_str_sh600519', undefined],
+  ])('reads %j as %j', (answer, value) => {
+    expect(sinaVariables(answer).get('hq_str_sh600519')).toBe(value);
+  });
+
   it('gives default quotes for codes the answer lacks, in the asked order', () => {
     const line = aShareLine(['甲', '1', '1', '2', '2', '1']).join(',');
     const quotes = parseQuotes(`var hq_str_sz000001="${line}";`, ['sh600000', 'sz000001']);

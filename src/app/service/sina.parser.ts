@@ -5,18 +5,71 @@ import { QDShares, QDSharesPrice } from './app.model';
  * They are only read as text: the quoted value of each assignment is taken, nothing is run.
  */
 
-const ASSIGNMENT = /(?:^|[^\w$])(?:var\s+)?([\w$]+)\s*=\s*"([^"]*)"/g;
+// Both are tried at one place only (sticky) and are one class repeated, so they never backtrack.
+const IDENTIFIER_RUN = /[\p{ID_Continue}$\u200c\u200d]+/uy;
+const SPACE_RUN = /\s+/y;
+const IDENTIFIER_START = /^[\p{ID_Start}$_]/u;
+const QUOTE = 0x22;
+const EQUALS = 0x3d;
 
 /** Decodes an answer in the services' character set (GB18030, a superset of GBK). */
 export function decodeGbk(body: ArrayBuffer): string {
   return new TextDecoder('gbk').decode(body);
 }
 
-/** The quoted text assigned to each variable of an answer; the first assignment of a name wins. */
+function isAsciiIdentifierPart(c: number): boolean {
+  return (c >= 0x30 && c <= 0x39) || ((c | 0x20) >= 0x61 && (c | 0x20) <= 0x7a) || c === 0x5f || c === 0x24;
+}
+
+/** The index after the run of `pattern` that starts at `at` (at itself when none does). */
+function runEnd(pattern: RegExp, text: string, at: number): number {
+  pattern.lastIndex = at;
+  return pattern.test(text) ? pattern.lastIndex : at;
+}
+
+/** The end of the identifier characters (of any script) from `at` on; plain ASCII is scanned by hand. */
+function identifierEnd(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && isAsciiIdentifierPart(text.charCodeAt(i))) i++;
+  return i < text.length && text.charCodeAt(i) >= 0x80 ? runEnd(IDENTIFIER_RUN, text, i) : i;
+}
+
+function spaceEnd(text: string, at: number): number {
+  let i = at;
+  while (i < text.length && (text.charCodeAt(i) === 0x20 || (text.charCodeAt(i) >= 0x09 && text.charCodeAt(i) <= 0x0d))) i++;
+  return i < text.length && text.charCodeAt(i) >= 0x80 ? runEnd(SPACE_RUN, text, i) : i;
+}
+
+function startsIdentifier(text: string, at: number): boolean {
+  const c = text.charCodeAt(at);
+  return c < 0x80 ? isAsciiIdentifierPart(c) && !(c >= 0x30 && c <= 0x39) : IDENTIFIER_START.test(text.slice(at, at + 2));
+}
+
+/**
+ * The quoted text assigned to each variable of an answer; the first assignment of a name wins.
+ * A name counts only whole: "名hq_str_x" or "ahq_str_x" is another variable than "hq_str_x".
+ * One forward scan: the time grows with the answer's length only.
+ */
 export function sinaVariables(answer: string): Map<string, string> {
+  const text = String(answer ?? '');
   const values = new Map<string, string>();
-  for (const [, name, value] of String(answer ?? '').matchAll(ASSIGNMENT)) {
-    if (!values.has(name)) values.set(name, value);
+  let i = 0;
+  while (i < text.length) {
+    const nameStart = i;
+    const nameEnd = identifierEnd(text, i);
+    if (nameEnd === i) {
+      i++;
+      continue;
+    }
+    i = spaceEnd(text, nameEnd);
+    if (text.charCodeAt(i) !== EQUALS || !startsIdentifier(text, nameStart)) continue;
+    i = spaceEnd(text, i + 1);
+    if (text.charCodeAt(i) !== QUOTE) continue;
+    const close = text.indexOf('"', i + 1);
+    if (close < 0) break;
+    const name = text.slice(nameStart, nameEnd);
+    if (!values.has(name)) values.set(name, text.slice(i + 1, close));
+    i = close + 1;
   }
   return values;
 }
