@@ -7,8 +7,19 @@ import { ChartTitle } from './chart.base/chart.base';
  * (0.01 gives ".2"), or `wholeRule` when the tick is a whole number.
  */
 export function priceDigits(minChange: number | undefined, wholeRule: string): string {
-  const fraction = String(minChange).split('.')[1];
-  return fraction ? `.${fraction.length}` : wholeRule;
+  const digits = fractionDigits(minChange);
+  return digits > 0 ? `.${digits}` : wholeRule;
+}
+
+/**
+ * The fraction digits of a number's shortest decimal text. `String` writes ticks below 1e-6 with
+ * an exponent ("5e-7", "1.25e-7"), whose digits are those of the mantissa moved by the exponent.
+ */
+function fractionDigits(value: number | undefined): number {
+  const parts = /^-?\d*(?:\.(\d+))?(?:e([+-]\d+))?$/i.exec(String(value));
+  if (!parts) return 0;
+  const [, fraction = '', exponent = '0'] = parts;
+  return Math.max(0, fraction.length - Number(exponent));
 }
 
 /** Label texts under a digits rule: rounded half up, grouped thousands, "." as decimal point. */
