@@ -1,6 +1,7 @@
-import { Directive, OnDestroy } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { formatNumber } from '@angular/common';
-import { ChartTitle } from './chart.base/chart.base';
+import { QDResponse } from '../service/app.model';
+import { ChartCanvas, ChartTitle } from './chart.base/chart.base';
 
 /**
  * The digits rule of a commodity's price labels: as many fraction digits as its price tick has
@@ -38,16 +39,16 @@ export function releaseCanvas(canvas: HTMLCanvasElement): void {
 }
 
 /**
- * The end of every chart component: its periodic reload stops, replies that come later are
- * dropped (`destroyed`), and its canvases give their backing store back.
+ * What every chart component shares: its canvases, its periodic reload, replies that are dropped
+ * once it has gone, and canvases that give their backing store back when it goes.
  */
 @Directive()
 export abstract class ChartLifecycle implements OnDestroy {
+  @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
+  /** Absent in the charts that have a price pane alone. */
+  @ViewChild('volumeCanvas', { static: true }) volumeCanvas?: ElementRef<HTMLCanvasElement>;
   timer?: ReturnType<typeof setInterval>;
   protected destroyed = false;
-
-  /** The canvases to release when the chart goes. */
-  protected abstract canvases(): HTMLCanvasElement[];
 
   /** Loads now and again every 60 s for as long as the chart lives. */
   protected reloadEveryMinute(load: () => void): void {
@@ -55,9 +56,54 @@ export abstract class ChartLifecycle implements OnDestroy {
     this.timer = setInterval(load, 60000);
   }
 
+  /**
+   * The callback of a chart request: the reply's data goes to `show` unless the chart has gone
+   * since it asked (requests are never cancelled).
+   */
+  protected whileAlive(show: (data: unknown) => void): (res: QDResponse) => void {
+    return (res) => {
+      if (!this.destroyed) show(res.data);
+    };
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     clearInterval(this.timer);
-    this.canvases().forEach(releaseCanvas);
+    for (const canvas of [this.priceCanvas, this.volumeCanvas]) {
+      if (canvas) releaseCanvas(canvas.nativeElement);
+    }
+  }
+}
+
+/** An intraday section, drawn from data of the kind `D`. */
+interface IntradayPane<D> {
+  readonly rightAxis: { titles: ChartTitle[] };
+  setCanvas(canvas: ChartCanvas): void;
+  drawData(data: D): void;
+}
+
+/** An intraday chart: a price pane with its labels, and a volume pane in the full charts. */
+@Directive()
+export abstract class IntradayChart<D> extends ChartLifecycle {
+  abstract readonly priceSection: IntradayPane<D>;
+  readonly volumeSection?: IntradayPane<D>;
+  /** The digits rule of the price labels. */
+  digitsInfo = '.0-7';
+  /** The right-axis labels under the digits rule. */
+  priceLabels: ChartTitle[] = [];
+
+  /** Each pane takes its canvas's laid-out size afresh, then draws the reply's data. */
+  protected drawReply(data: D): void {
+    this.priceSection.setCanvas(this.priceCanvas.nativeElement);
+    this.drawPrices(data);
+    if (this.volumeSection && this.volumeCanvas) {
+      this.volumeSection.setCanvas(this.volumeCanvas.nativeElement);
+      this.volumeSection.drawData(data);
+    }
+  }
+
+  protected drawPrices(data: D): void {
+    this.priceSection.drawData(data);
+    this.priceLabels = formatLabels(this.priceSection.rightAxis.titles, this.digitsInfo);
   }
 }
