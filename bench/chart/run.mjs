@@ -151,15 +151,18 @@ print('K-line canvases, backing store (w × h)', scrolling.backing.map(([w, h]) 
 print('  backing store in bytes', `${(bytes / 1048576).toFixed(2)} MB (all-bars canvases would need ${(naive / 1048576).toFixed(0)} MB)`);
 
 // The K-line's load: the daily file's bars handed to the component (as its reply does), up to the
-// first window painted; and the JS heap that the loaded chart keeps (bars included), after GC.
+// first window painted; and the JS heap (with array-buffer stores) that the loaded chart keeps,
+// bars included, after GC.
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 async function loadOnce(bars) {
   const loadPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await routeCharts(loadPage);
   const cdp = await loadPage.context().newCDPSession(loadPage);
+  // The heap's objects and the array buffers' stores outside it.
   const heapUsed = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize + backingStorageSize;
   };
   await loadPage.goto(`http://127.0.0.1:${PORT}/?chart=kline&id=2`);
   await loadPage.waitForFunction(() => window.harness?.kline);
@@ -185,7 +188,7 @@ for (const [bars, runs] of [[10000, 7], [100000, 5]]) {
   const heaps = loads.map((r) => r.retained / 1048576);
   const label = `K-line load, ${bars.toLocaleString('en-US')} bars, MA(5,15,30,60)`;
   print(`${label}: time median`, `${ms(median(times))} (${times.map((t) => t.toFixed(0)).join(' ')})`);
-  print('  retained JS heap median', `${median(heaps).toFixed(1)} MB (${heaps.map((h) => h.toFixed(1)).join(' ')})`);
+  print('  retained JS heap and buffers median', `${median(heaps).toFixed(1)} MB (${heaps.map((h) => h.toFixed(1)).join(' ')})`);
 }
 
 await browser.close();
