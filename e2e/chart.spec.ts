@@ -85,3 +85,17 @@ test('the A-share intraday chart and the compact charts are drawn', async ({ pag
     await expect.poll(() => paintedPixels(page, selector)).toBeGreaterThan(100);
   }
 });
+
+test('the A-share intraday chart draws its line when the reply has no count of minutes', async ({ page }) => {
+  await page.route('**/netease/data/hs/time/today/**', async (route) => {
+    const text = await (await route.fetch()).text();
+    const [, call, json] = /^([^(]*)\(([\s\S]*)\)\s*;?\s*$/.exec(text)!;
+    const reply = JSON.parse(json);
+    delete reply.count;
+    await route.fulfill({ body: `${call}(${JSON.stringify(reply)})`, headers: { 'access-control-allow-origin': '*' } });
+  });
+  await openChart(page, 'chart=a-timeline&share=sh600519');
+  await expect(page.locator('app-a-timeline .column.right span')).toHaveCount(5);
+  await expect.poll(() => paintedPixels(page, 'app-a-timeline .pane:first-child canvas')).toBeGreaterThan(500);
+  expect(await paintedPixels(page, 'app-a-timeline .pane:nth-child(3) canvas')).toBeGreaterThan(500);
+});

@@ -4,7 +4,8 @@ import { chromium } from 'playwright-core';
 import { execSync } from 'node:child_process';
 import { serveStatic } from '../../tools/serve-static.mjs';
 
-const PORT = 8111;
+// Beside the e2e run of the same E2E_PORT (app at +0, harness at +1).
+const PORT = Number(process.env.E2E_PORT ?? 8110) + 2;
 const browserPath = process.env.CHROME_BIN || execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
 
 /** A daily file as the bucket serves it: newest first. */
@@ -27,10 +28,16 @@ function dailyFile(count) {
 const server = await serveStatic('dist/harness/browser', PORT, '127.0.0.1');
 const browser = await chromium.launch({ executablePath: browserPath, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-const commodity = { id: 1, symbol: 'B', chineseNm: '测试', typeId: 1, comFeeType: 1, profit: 1, lots: '1', stopLoss: '1', minChange: 1, pinYin: 'b' };
-await page.route('**/oss/chart/infos/coms.txt', (route) => route.fulfill({ body: JSON.stringify([commodity]), headers: { 'access-control-allow-origin': '*' } }));
-await page.route('**/oss/chart/kxt/1_day.txt', (route) => route.fulfill({ body: JSON.stringify(dailyFile(10000)), headers: { 'access-control-allow-origin': '*' } }));
-await page.route('**/oss/chart/fst/**', (route) => route.fulfill({ body: '[]', headers: { 'access-control-allow-origin': '*' } }));
+const commodity = (id) => ({ id, symbol: `B${id}`, chineseNm: '测试', typeId: 1, comFeeType: 1, profit: 1, lots: '1', stopLoss: '1', minChange: 1, pinYin: 'b' });
+/** Commodity 1 has a 10,000-bar history; commodity 2's daily file never answers, so the bench hands the bars over itself. */
+async function routeCharts(target) {
+  const served = (body) => (route) => route.fulfill({ body, headers: { 'access-control-allow-origin': '*' } });
+  await target.route('**/oss/chart/infos/coms.txt', served(JSON.stringify([commodity(1), commodity(2)])));
+  await target.route('**/oss/chart/kxt/1_day.txt', served(JSON.stringify(dailyFile(10000))));
+  await target.route('**/oss/chart/kxt/2_day.txt', () => {});
+  await target.route('**/oss/chart/fst/**', served('[]'));
+}
+await routeCharts(page);
 
 const results = [];
 const print = (label, value) => {
@@ -142,6 +149,47 @@ const bytes = scrolling.backing.reduce((sum, [w, h]) => sum + w * h * 4, 0);
 const naive = scrolling.height.reduce((sum, h) => sum + scrolling.content * 3 * h * 4, 0);
 print('K-line canvases, backing store (w × h)', scrolling.backing.map(([w, h]) => `${w}×${h}`).join(', '));
 print('  backing store in bytes', `${(bytes / 1048576).toFixed(2)} MB (all-bars canvases would need ${(naive / 1048576).toFixed(0)} MB)`);
+
+// The K-line's load: the daily file's bars handed to the component (as its reply does), up to the
+// first window painted; and the JS heap (with array-buffer stores) that the loaded chart keeps,
+// bars included, after GC.
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function loadOnce(bars) {
+  const loadPage = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await routeCharts(loadPage);
+  const cdp = await loadPage.context().newCDPSession(loadPage);
+  // The heap's objects and the array buffers' stores outside it.
+  const heapUsed = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize + backingStorageSize;
+  };
+  await loadPage.goto(`http://127.0.0.1:${PORT}/?chart=kline&id=2`);
+  await loadPage.waitForFunction(() => window.harness?.kline);
+  const text = JSON.stringify(dailyFile(bars));
+  const before = await heapUsed();
+  const time = await loadPage.evaluate((file) => {
+    const chart = window.harness.kline;
+    const oldestFirst = JSON.parse(file).reverse();
+    const t0 = performance.now();
+    chart.data = oldestFirst;
+    chart.setData();
+    for (const canvas of document.querySelectorAll('app-kline canvas')) canvas.getContext('2d').getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  }, text);
+  const retained = (await heapUsed()) - before;
+  await loadPage.close();
+  return { time, retained };
+}
+for (const [bars, runs] of [[10000, 7], [100000, 5]]) {
+  const loads = [];
+  for (let i = 0; i < runs; i++) loads.push(await loadOnce(bars));
+  const times = loads.map((r) => r.time);
+  const heaps = loads.map((r) => r.retained / 1048576);
+  const label = `K-line load, ${bars.toLocaleString('en-US')} bars, MA(5,15,30,60)`;
+  print(`${label}: time median`, `${ms(median(times))} (${times.map((t) => t.toFixed(0)).join(' ')})`);
+  print('  retained JS heap and buffers median', `${median(heaps).toFixed(1)} MB (${heaps.map((h) => h.toFixed(1)).join(' ')})`);
+}
 
 await browser.close();
 server.close();

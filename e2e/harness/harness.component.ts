@@ -1,8 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../src/app/service/api.service';
 import { QDCommodity, QDShares } from '../../src/app/service/app.model';
 import { GlobalService } from '../../src/app/service/global.service';
 import * as engine from '../../src/app/component/chart.base/chart.base';
+import { KlineComponent } from '../../src/app/component/kline/kline.component';
 
 /**
  * Query: `chart` (kline, timeline, a-timeline, timeline-simple, a-timeline-simple, timeline-cell),
@@ -60,12 +61,18 @@ export class HarnessComponent implements OnInit {
   ready = false;
   status = 'loading';
 
+  /** The chart benchmark drives the engine and the K-line itself. */
+  private readonly handle: { engine: typeof engine; kline?: KlineComponent } = { engine };
+
+  @ViewChild(KlineComponent) set kline(chart: KlineComponent | undefined) {
+    this.handle.kline = chart;
+  }
+
   constructor(
     private api: ApiService,
     private global: GlobalService,
   ) {
-    // The chart benchmark drives the engine itself.
-    (window as unknown as { harness: object }).harness = { engine };
+    (window as unknown as { harness: object }).harness = this.handle;
   }
 
   ngOnInit(): void {

@@ -1,8 +1,8 @@
-import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDATimelineData } from '../../service/app.model';
-import { formatLabels, ChartLifecycle } from '../chart-view';
-import { APriceSeries, ATimelineSection, ChartTitle } from '../chart.base/chart.base';
+import { IntradayChart } from '../chart-view';
+import { APriceSeries, ATimelineSection } from '../chart.base/chart.base';
 
 /** An A-share's intraday price and average lines with their labels, as the day stood when it was created. */
 @Component({
@@ -11,16 +11,15 @@ import { APriceSeries, ATimelineSection, ChartTitle } from '../chart.base/chart.
     <canvas #priceCanvas></canvas>
     <app-chart-labels class="tight" [left]="priceSection.leftAxis.titles" [right]="priceLabels" />
   `,
-  styleUrls: ['../compact-chart.scss'],
+  styleUrls: ['../chart-canvas.scss', '../compact-chart.scss'],
   standalone: false,
 })
-export class ATimelineSimpleComponent extends ChartLifecycle implements OnInit {
+export class ATimelineSimpleComponent extends IntradayChart<QDATimelineData> implements OnInit {
   /** The prefixed code ("sh" or "sz" and six digits); read once, when created. */
   @Input() sharesNo?: string;
-  @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
 
   readonly priceSection = new ATimelineSection();
-  priceLabels: ChartTitle[] = [];
+  override digitsInfo = '.2-2';
 
   constructor(private api: ApiService) {
     super();
@@ -31,16 +30,7 @@ export class ATimelineSimpleComponent extends ChartLifecycle implements OnInit {
     if (!this.sharesNo) return;
     this.api.getATimelineData({
       params: this.sharesNo,
-      callback: (res) => {
-        if (this.destroyed) return;
-        this.priceSection.setCanvas(this.priceCanvas.nativeElement);
-        this.priceSection.drawData(res.data as QDATimelineData);
-        this.priceLabels = formatLabels(this.priceSection.rightAxis.titles, '.2-2');
-      },
+      callback: this.whileAlive((reply) => this.drawReply(reply as QDATimelineData)),
     });
-  }
-
-  protected canvases(): HTMLCanvasElement[] {
-    return [this.priceCanvas.nativeElement];
   }
 }

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { ChartLabelsComponent } from './chart-labels.component';
+import { ChartTitlesComponent } from './chart-titles.component';
 
-/** The label columns shared by the intraday charts. */
+/** The label columns and legends shared by the chart components. */
 @NgModule({
-  declarations: [ChartLabelsComponent],
-  exports: [ChartLabelsComponent],
+  declarations: [ChartLabelsComponent, ChartTitlesComponent],
+  exports: [ChartLabelsComponent, ChartTitlesComponent],
 })
 export class ChartLabelsModule {}

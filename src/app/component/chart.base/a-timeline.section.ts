@@ -16,11 +16,15 @@ export class ATimelineData {
 
 /** An A-share's intraday pane, drawn from NetEase Money's intraday reply. */
 export class ATimelineSection extends IntradaySection<ATimelineData> {
-  /** Slots are the minutes of the whole trading day, so a day in progress covers the left part. */
+  /**
+   * Slots are the minutes of the whole trading day, so a day in progress covers the left part.
+   * A reply without a usable `count` gives each row a slot, so that its line is still drawn.
+   */
   drawData(reply: QDATimelineData | null | undefined): void {
     const rows = Array.isArray(reply?.data) ? reply.data.filter(Array.isArray) : [];
     this.showData = rows.map((row) => new ATimelineData(row[0], row[1], row[2], row[3], reply!.yestclose));
-    this.dataWidth = this.width / (reply?.count ?? 0);
+    const slots = Number(reply?.count);
+    this.dataWidth = this.width / (slots > 0 ? slots : rows.length);
     this.drawShown();
   }
 

@@ -178,6 +178,20 @@ describe('ATimelineSection price pane', () => {
     expect(avg.points.map((p) => p.y)).toEqual([s.getY(10.1), s.getY(10)]);
   });
 
+  it.each([undefined, null, 0, -241, 'x'])(
+    'gives each row a slot of its own when the reply has the count %j',
+    (count) => {
+      const canvas = new FakeCanvas(240, 100);
+      const s = new ATimelineSection();
+      s.series = [new APriceSeries()];
+      s.setCanvas(canvas);
+      s.drawData({ ...reply([[10.2, 10.1, 1], [9.8, 10, 1]]), count: count as number });
+      expect(s.dataWidth).toBe(360);
+      expect((s.series[0].shapes[0] as LineShape).points.map((p) => p.x)).toEqual([180, 540]);
+      expect(canvas.ctx.calls('stroke').length).toBe(2);
+    },
+  );
+
   it.each([null, {}, { data: [] }, { data: 'x' }])('shows a blank pane for the reply %j', (bad) => {
     const s = section(() => new ATimelineSection(), new APriceSeries());
     s.drawData(bad as any);

@@ -1,11 +1,12 @@
 import { QDKlineData } from '../../service/app.model';
 import { green, orange, red } from './chart.colors';
 import { ChartCanvas, ChartSection, ChartTitle, scaledVolume } from './chart.section';
-import { CandleSeries, ChartSeries, MaSeries, VolumeSeries } from './chart.series';
+import { CandleSeries, ChartSeries, MACDSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape, ChartCandle, LineShape } from './chart.shapes';
+import { IndicatorTable } from './indicator.table';
 import { bollinger, exponentialAverage, kdj, macd, movingAverage } from './kline.indicators';
 
-type Bar = QDKlineData & { indexes: Record<string, number> };
+type Bar = QDKlineData & { indexes: Readonly<Record<string, number>> };
 
 /**
  * One pane of the scrolling daily K-line. The scrolled content is as wide as all bars,
@@ -22,6 +23,8 @@ export class KlineSection extends ChartSection {
   data: Bar[] = [];
   start?: number;
   end?: number;
+  /** The indicator values of the last load that computed them. */
+  private indicators = new IndicatorTable(0);
 
   /** Backing-store pixels per bar slot. */
   private get slot(): number {
@@ -35,18 +38,25 @@ export class KlineSection extends ChartSection {
     this.attach(canvas);
   }
 
-  /** Stores the bars and computes their indicators; returns the content width in display pixels. */
+  /**
+   * Stores the bars and, in a pane that draws indicators, computes them onto the bars; returns the
+   * content width in display pixels. The volume pane gets the same bars and draws none, so it
+   * leaves their indicators as the price pane computed them.
+   */
   setData(bars: QDKlineData[]): number {
     this.data = bars as Bar[];
-    for (const bar of this.data) bar.indexes = {};
     // A new history has no drawn window yet.
     this.start = this.end = undefined;
     const displayWidth = this.dataWidth * bars.length;
     this.width = displayWidth * this.canvasScale;
-    for (const period of this.maPeriod) this.handleMa(period);
-    this.handleKdj(this.kdjPeriod);
-    this.handleBOLL(this.bollPeriod[0], this.bollPeriod[1]);
-    this.handleMACD(this.macdPeriod[0], this.macdPeriod[1], this.macdPeriod[2]);
+    if (this.series.some((series) => series instanceof MaSeries || series instanceof MACDSeries)) {
+      this.indicators = new IndicatorTable(bars.length);
+      this.data.forEach((bar, i) => (bar.indexes = this.indicators.row(i)));
+      for (const period of this.maPeriod) this.handleMa(period);
+      this.handleKdj(this.kdjPeriod);
+      this.handleBOLL(this.bollPeriod[0], this.bollPeriod[1]);
+      this.handleMACD(this.macdPeriod[0], this.macdPeriod[1], this.macdPeriod[2]);
+    }
     return displayWidth;
   }
 
@@ -111,23 +121,23 @@ export class KlineSection extends ChartSection {
   }
 
   handleMa(n: number): void {
-    movingAverage(this.data, n);
+    movingAverage(this.data, this.indicators, n);
   }
 
   handleEma(n: number): void {
-    exponentialAverage(this.data, n);
+    exponentialAverage(this.data, this.indicators, n);
   }
 
   handleKdj(n: number): void {
-    kdj(this.data, n);
+    kdj(this.data, this.indicators, n);
   }
 
   handleMACD(p1: number, p2: number, p3: number): void {
-    macd(this.data, p1, p2, p3);
+    macd(this.data, this.indicators, p1, p2, p3);
   }
 
   handleBOLL(n: number, k: number): void {
-    bollinger(this.data, n, k);
+    bollinger(this.data, this.indicators, n, k);
   }
 
   /** Read from the window's last bar. */

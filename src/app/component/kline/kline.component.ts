@@ -24,9 +24,9 @@ export class KlineComponent extends ChartLifecycle implements OnInit {
   @Input() isShare = false;
   @ViewChild('scrollView', { static: true }) scrollView!: ElementRef<HTMLElement>;
   @ViewChild('content', { static: true }) content!: ElementRef<HTMLElement>;
-  @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
-  @ViewChild('volumeCanvas', { static: true }) volumeCanvas!: ElementRef<HTMLCanvasElement>;
   @ViewChild('xAxis', { static: true }) xAxis!: ElementRef<HTMLElement>;
+  /** Always in this template. */
+  declare volumeCanvas: ElementRef<HTMLCanvasElement>;
 
   /** Bars that fit in the view's width. */
   showCount = 0;
@@ -58,20 +58,16 @@ export class KlineComponent extends ChartLifecycle implements OnInit {
       if (!this.shares) return;
       this.api.getAKlineData({
         params: this.shares.sharesNo,
-        callback: (res) => this.load(shareBars(res.data as QDAKlineData)),
+        callback: this.whileAlive((reply) => this.load(shareBars(reply as QDAKlineData))),
       });
     } else {
       if (!this.commodity) return;
       this.digitsInfo = priceDigits(this.commodity.minChange, '.0-0');
       this.api.getKlineData({
         params: { id: this.commodity.id, type: 'day' },
-        callback: (res) => this.load(oldestFirst<QDKlineData>(res.data)),
+        callback: this.whileAlive((file) => this.load(oldestFirst<QDKlineData>(file))),
       });
     }
-  }
-
-  protected canvases(): HTMLCanvasElement[] {
-    return [this.priceCanvas.nativeElement, this.volumeCanvas.nativeElement];
   }
 
   setData(): void {
@@ -124,7 +120,6 @@ export class KlineComponent extends ChartLifecycle implements OnInit {
   }
 
   private load(bars: QDKlineData[]): void {
-    if (this.destroyed) return;
     this.data = bars;
     this.setData();
   }

@@ -1,30 +1,24 @@
-import { Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { oldestFirst } from '../chart-data';
-import { formatLabels, priceDigits, ChartLifecycle } from '../chart-view';
-import { ChartTitle, PriceSeries, TimelineSection, VolumeSeries } from '../chart.base/chart.base';
+import { IntradayChart, priceDigits } from '../chart-view';
+import { PriceSeries, TimelineSection, VolumeSeries } from '../chart.base/chart.base';
 
 /** The intraday chart of the commodity chart screen, extended by the live prices it is handed. */
 @Component({
   selector: 'app-timeline',
   templateUrl: './timeline.component.html',
-  styleUrls: ['../intraday-chart.scss'],
+  styleUrls: ['../chart-canvas.scss', '../intraday-chart.scss'],
   standalone: false,
 })
-export class TimelineComponent extends ChartLifecycle implements OnInit {
-  @ViewChild('priceCanvas', { static: true }) priceCanvas!: ElementRef<HTMLCanvasElement>;
-  @ViewChild('volumeCanvas', { static: true }) volumeCanvas!: ElementRef<HTMLCanvasElement>;
-
+export class TimelineComponent extends IntradayChart<QDTimelineData[]> implements OnInit {
   /** Oldest first; ends with the live point once a live price has come. */
   data: QDTimelineData[] = [];
   readonly priceSection = new TimelineSection();
-  readonly volumeSection = new TimelineSection();
-  digitsInfo = '.0-7';
+  override readonly volumeSection = new TimelineSection();
   curPriceData?: QDTimelineData;
-  /** The right-axis labels under the digits rule. */
-  priceLabels: ChartTitle[] = [];
 
   /** Taken once: another chart screen may hand over another commodity while this one lives. */
   private readonly commodity: QDCommodity | null;
@@ -44,23 +38,15 @@ export class TimelineComponent extends ChartLifecycle implements OnInit {
     this.reloadEveryMinute(() => this.refreshData());
   }
 
-  protected canvases(): HTMLCanvasElement[] {
-    return [this.priceCanvas.nativeElement, this.volumeCanvas.nativeElement];
-  }
-
   refreshData(): void {
     if (!this.commodity) return;
     this.api.getTimelineData({
       params: this.commodity.id,
-      callback: (res) => {
-        if (this.destroyed) return;
-        this.data = oldestFirst<QDTimelineData>(res.data);
+      callback: this.whileAlive((file) => {
+        this.data = oldestFirst<QDTimelineData>(file);
         this.curPriceData = undefined;
-        this.priceSection.setCanvas(this.priceCanvas.nativeElement);
-        this.drawPrices();
-        this.volumeSection.setCanvas(this.volumeCanvas.nativeElement);
-        this.volumeSection.drawData(this.data);
-      },
+        this.drawReply(this.data);
+      }),
     });
   }
 
@@ -72,7 +58,7 @@ export class TimelineComponent extends ChartLifecycle implements OnInit {
       this.data.push(this.curPriceData);
     }
     this.curPriceData.priceNew = price;
-    this.drawPrices();
+    this.drawPrices(this.data);
   }
 
   /** "HH:mm" from the last four characters of the point's time. */
@@ -81,10 +67,5 @@ export class TimelineComponent extends ChartLifecycle implements OnInit {
     if (typeof time !== 'string' || time === '') return '';
     const hhmm = time.slice(-4);
     return `${hhmm.slice(0, 2)}:${hhmm.slice(2)}`;
-  }
-
-  private drawPrices(): void {
-    this.priceSection.drawData(this.data);
-    this.priceLabels = formatLabels(this.priceSection.rightAxis.titles, this.digitsInfo);
   }
 }
