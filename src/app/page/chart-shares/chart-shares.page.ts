@@ -9,7 +9,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches } from '../commodity/quote-rows/watch-list';
+import { loadWatches } from '../../service/watch-list';
 import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
 /** One A-share: its polled quote, the intraday chart with the order book or the K-line, and the order sheet. */

@@ -11,6 +11,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { QDSocketDelegate, SocketService } from '../../service/socket.service';
 import { UserService } from '../../service/user.service';
+import { loadWatches } from '../../service/watch-list';
 import { reportAddress, ruleAddress, tradeTimeText } from './chart.logic';
 
 /** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
@@ -133,13 +134,6 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
 
   /** The heart follows the freshly loaded list. */
   private loadWatches(): void {
-    this.api.getAllWatch({
-      params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (!res.success || !Array.isArray(res.data)) return;
-        this.user.setWatches(res.data);
-        this.watch = this.user.allCommodityWatches.get(this.commodity!.id);
-      }),
-    });
+    loadWatches(this.api, this.user, this.life, () => (this.watch = this.user.allCommodityWatches.get(this.commodity!.id)));
   }
 }

@@ -1,5 +1,5 @@
 import { QDCommodity, QDShares, QDWatch } from '../../service/app.model';
-import { attachWatches, commodityCode, filterWatches, hkRows, marketIndexes, marketView, usRows, watchLabels, WatchType } from './commodity.logic';
+import { attachWatches, filterWatches, hkRows, marketIndexes, marketView, usRows, WatchType } from './commodity.logic';
 
 const commodities = (count: number, typeId: number, firstId: number) =>
   Array.from({ length: count }, (_, i) => ({ id: firstId + i, symbol: `S${firstId + i}`, chineseNm: `名${firstId + i}`, typeId }) as QDCommodity);
@@ -46,20 +46,6 @@ describe('quotes tab lists', () => {
     expect(list[0]['commodity']).toBe(registry.get(201));
     expect(list[1]['shares']).toBe(sets.shares[3]);
     expect(list[2]['commodity']).toBeUndefined();
-  });
-
-  it.each([
-    ['the entry has none: the registry record names it', watch({ comTypeId: 5 }), { chineseNm: '腾讯控股', symbol: '700', ctc: '' }, { name: '腾讯控股', code: '700' }],
-    ['with a contract suffix', watch({ comTypeId: 5 }), { chineseNm: '螺纹钢', symbol: 'RB', ctc: '2605' }, { name: '螺纹钢', code: 'RB-2605' }],
-    ['the entry has its own', watch({ comTypeId: 5, comNm: '自定', comNo: 'X1' }), { chineseNm: '螺纹钢', symbol: 'RB' }, { name: '自定', code: 'X1' }],
-    ['no registry record', watch({ comTypeId: 5 }), undefined, { name: '', code: '' }],
-  ])('watch row labels: %s', (_case, entry, commodity, labels) => {
-    entry['commodity'] = commodity as QDCommodity | undefined;
-    expect(watchLabels(entry)).toEqual(labels);
-  });
-
-  it('code line without a suffix is the symbol alone', () => {
-    expect(commodityCode({ symbol: 'AAPL' } as QDCommodity)).toBe('AAPL');
   });
 
   describe('market view', () => {

@@ -56,23 +56,6 @@ export function attachWatches(watches: QDWatch[], registry: ReadonlyMap<number, 
   return sets;
 }
 
-/** A commodity's code line: the symbol, then "-" and the contract suffix when it has one. */
-export function commodityCode(commodity: QDCommodity): string {
-  return commodity.ctc ? `${commodity.symbol}-${commodity.ctc}` : commodity.symbol;
-}
-
-/**
- * Name and code lines of a commodity watch entry. Entries added from the chart screen carry
- * no name or code of their own, so the attached registry record names them.
- */
-export function watchLabels(watch: QDWatch): { name: string; code: string } {
-  const commodity = watch['commodity'] as QDCommodity | undefined;
-  return {
-    name: watch.comNm || commodity?.chineseNm || '',
-    code: watch.comNo || (commodity ? commodityCode(commodity) : ''),
-  };
-}
-
 /** What a market shows and the sets it states. */
 export interface MarketView {
   /** The A-share rows; absent for HK and US, whose rows are `commodities`. */

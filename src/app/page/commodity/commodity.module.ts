@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular';
 import { CommodityPageRoutingModule } from './commodity-routing.module';
 import { CommodityPage } from './commodity.page';
-import { QuoteRowsModule } from './quote-rows/quote-rows.module';
+import { QuoteRowsModule } from '../../component/quote-rows/quote-rows.module';
 
 @NgModule({
   imports: [

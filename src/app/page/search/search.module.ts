@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonItemDivider, IonList, IonToolbar } from '@ionic/angular';
-import { QuoteRowsModule } from '../commodity/quote-rows/quote-rows.module';
+import { QuoteRowsModule } from '../../component/quote-rows/quote-rows.module';
 import { SearchPageRoutingModule } from './search-routing.module';
 import { SearchPage } from './search.page';
 

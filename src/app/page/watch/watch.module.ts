@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/angular';
-import { QuoteRowsModule } from '../commodity/quote-rows/quote-rows.module';
+import { QuoteRowsModule } from '../../component/quote-rows/quote-rows.module';
 import { WatchPageRoutingModule } from './watch-routing.module';
 import { WatchPage } from './watch.page';
 

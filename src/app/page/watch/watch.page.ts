@@ -9,7 +9,7 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { attachWatches } from '../commodity/commodity.logic';
-import { loadWatches } from '../commodity/quote-rows/watch-list';
+import { loadWatches } from '../../service/watch-list';
 
 /** The whole watch list, unfiltered, under three index quotes. */
 @Component({

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { QDCommodity, QDShares } from '../../../service/app.model';
+import { QDCommodity, QDShares } from '../../service/app.model';
 
 /** One A-share row: badge "CN", name, prefixed code, and once quoted its price and rate. */
 @Component({

@@ -1,7 +1,7 @@
-import { ApiService } from '../../../service/api.service';
-import { QDWatch } from '../../../service/app.model';
-import { ScreenLife } from '../../../service/screen.guards';
-import { UserService } from '../../../service/user.service';
+import { ApiService } from './api.service';
+import { QDWatch } from './app.model';
+import { ScreenLife } from './screen.guards';
+import { UserService } from './user.service';
 
 /**
  * Loads the signed-in user's whole watch list. On success, while the screen lives, UserService

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonItem, IonList } from '@ionic/angular';
-import { CommonPipeModule } from '../../../pipe/common-pipe.module';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { CommodityCellComponent, IndexRowComponent, SharesCellComponent } from './quote-rows.component';
 import { WatchRowsComponent } from './watch-rows.component';
 

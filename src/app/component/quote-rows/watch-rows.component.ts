@@ -1,8 +1,8 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { QDShares, QDWatch } from '../../../service/app.model';
-import { GlobalService } from '../../../service/global.service';
-import { HelperService } from '../../../service/helper.service';
-import { watchLabels } from '../commodity.logic';
+import { QDShares, QDWatch } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { watchLabels } from './quote-rows.logic';
 
 /**
  * The rows of a watch list (entries with `commodity` or `shares` attached); a tap opens the

@@ -1,0 +1,20 @@
+import { QDCommodity, QDWatch } from '../../service/app.model';
+import { commodityCode, watchLabels } from './quote-rows.logic';
+
+const watch = (fields: Partial<QDWatch>): QDWatch => ({ id: 1, comType: 0, comTypeId: 0, comNo: '', comNm: '', ...fields });
+
+describe('quote row labels', () => {
+  it.each([
+    ['the entry has none: the registry record names it', watch({ comTypeId: 5 }), { chineseNm: '腾讯控股', symbol: '700', ctc: '' }, { name: '腾讯控股', code: '700' }],
+    ['with a contract suffix', watch({ comTypeId: 5 }), { chineseNm: '螺纹钢', symbol: 'RB', ctc: '2605' }, { name: '螺纹钢', code: 'RB-2605' }],
+    ['the entry has its own', watch({ comTypeId: 5, comNm: '自定', comNo: 'X1' }), { chineseNm: '螺纹钢', symbol: 'RB' }, { name: '自定', code: 'X1' }],
+    ['no registry record', watch({ comTypeId: 5 }), undefined, { name: '', code: '' }],
+  ])('watch row labels: %s', (_case, entry, commodity, labels) => {
+    entry['commodity'] = commodity as QDCommodity | undefined;
+    expect(watchLabels(entry)).toEqual(labels);
+  });
+
+  it('code line without a suffix is the symbol alone', () => {
+    expect(commodityCode({ symbol: 'AAPL' } as QDCommodity)).toBe('AAPL');
+  });
+});
