@@ -1,9 +1,8 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
-import { ScreenLife } from '../../service/screen.guards';
+import { ScreenLife, WhenShown } from '../../service/screen.guards';
 import { loginProblem } from './login.logic';
-import { WhenShown } from './when-shown';
 
 @Component({
   selector: 'app-login',

@@ -3,10 +3,9 @@ import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { InFlight, ScreenLife, WhenShown } from '../../service/screen.guards';
 import { SmsCode } from '../../component/sms-code/sms-code';
 import { phoneCodePasswordProblem } from '../../component/sms-code/sms-code.logic';
-import { WhenShown } from '../login/when-shown';
 
 /** Seconds between the registration reply and the automatic sign-in. */
 const SIGN_IN_DELAY = 2;
