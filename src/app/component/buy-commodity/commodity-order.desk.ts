@@ -2,7 +2,7 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { escapeHtml } from '../../service/html';
+import { orderRowsMarkup } from '../../service/html';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { CommodityOrderForm, QDCommodityOrderBody } from './buy-commodity.logic';
@@ -37,14 +37,10 @@ export class CommodityOrderDesk {
   /** Shows "订单明细"; "确定" sends the very body that was confirmed. */
   async confirm(form: CommodityOrderForm, price: QDCommodityPrice | undefined): Promise<void> {
     const body = form.orderBody(this.user.token);
-    const rows = form
-      .confirmationRows(price)
-      .map(([label, value]) => `<div class="row"><span>${label}</span><span>${escapeHtml(value)}</span></div>`)
-      .join('');
     const alert = await this.alerts.create({
       cssClass: 'order-alert',
       header: '订单明细',
-      message: `<div class="main">${rows}</div>`,
+      message: orderRowsMarkup(form.confirmationRows(price)),
       buttons: [
         { text: '取消', role: 'cancel' },
         { text: '确定', handler: () => this.send(body) },

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer, QDShares } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { escapeHtml } from '../../service/html';
+import { orderRowsMarkup } from '../../service/html';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { finiteOrNull } from '../../pipe/safe-format.pipe';
@@ -136,11 +136,10 @@ export abstract class BuySharesForm implements OnDestroy {
       loss: this.loss,
       total: this.total,
     });
-    const message = rows.map(([label, value]) => `<div class="row"><span>${label}</span><span>${escapeHtml(value)}</span></div>`).join('');
     const alert = await this.alert.create({
       header: '订单明细',
       cssClass: 'order-alert',
-      message: `<div class="main">${message}</div>`,
+      message: orderRowsMarkup(rows),
       buttons: [
         { text: '取消', role: 'cancel' },
         { text: '确定', handler: () => this.send(order) },
