@@ -69,7 +69,9 @@ async function openPositions(page: Page, customer: Session): Promise<void> {
 }
 
 const row = (page: Page, text: string) => page.locator('app-order .row', { hasText: text });
-const button = (scope: Page | ReturnType<Page['locator']>, text: string) => scope.locator('ion-button', { hasText: text });
+/** A row's buttons are plain buttons; the adjustment screens' main button is the controls kit's. */
+const button = (scope: Page | ReturnType<Page['locator']>, text: string) => scope.locator('button', { hasText: text });
+const mainButton = (scope: ReturnType<Page['locator']>, text: string) => scope.locator('ion-button', { hasText: text });
 
 async function confirmAlert(page: Page, header: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -129,7 +131,7 @@ test('A股: live profit, cancel the reservation, sell the older holding, add mar
   await adjust.locator('ion-item', { hasText: '添加保证金' }).locator('.plus').click();
   await expect(adjust.locator('ion-item', { hasText: '添加保证金' }).locator('.value')).toHaveText('500');
   await adjust.locator('ion-item', { hasText: '设置高卖' }).locator('.plus').click();
-  await button(adjust, '确认').click();
+  await mainButton(adjust, '确认').click();
   await expect(page).toHaveURL(/\/tabs\/order$/);
   const after = (await sharesRows(request, customer)).find((r) => r.id === today)!;
   expect(after.sharesCtnAdd).toBe(500);
@@ -224,7 +226,7 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   await page.locator('ion-alert button', { hasText: '确定' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(adjust.locator('ion-item', { hasText: '设置止盈' }).locator('.value')).toHaveText('1234');
-  await button(adjust, '确定').click();
+  await mainButton(adjust, '确定').click();
   await expect(page).toHaveURL(/\/tabs\/order$/);
   const adjusted = (await commodityRows(request, customer, '3')).find((r) => r.id === pdd.id)!;
   expect([adjusted.odrSp1, adjusted.odrSp2]).toEqual([1234, 900]);

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import {
-  IonButton,
   IonContent,
   IonHeader,
   IonLabel,
@@ -28,8 +27,7 @@ import { OrderPage } from './order.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonButton,
-  ],
+    ],
   declarations: [OrderPage],
 })
 export class OrderPageModule {}
