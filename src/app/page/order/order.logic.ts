@@ -1,23 +1,10 @@
 import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../service/app.model';
 import { escapeHtml } from '../../service/html';
 
-/** Markets of the tab: index 0 "A股", 1 "美港股". */
-export const A_SHARES = 0;
-export const COMMODITIES = 1;
-/** Segments: index 0 "持仓中", 1 "已结算". */
-export const OPEN = 0;
-export const SETTLED = 1;
-
-/** Seconds after a successful sale or cancellation before the list is loaded again. */
-export const COMMODITY_SALE_RELOAD = 2;
-export const SHARES_ACTION_RELOAD = 1;
-/** The pull-to-refresh indicator closes this long after the pull, whatever the reply. */
-export const REFRESH_CLOSE_MS = 1000;
-
-/** The status filter of a list request. */
+/** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {
-  if (market === A_SHARES) return segment === OPEN ? '<7' : '7';
-  return segment === OPEN ? '3' : '7';
+  if (market === 0) return segment === 0 ? '<7' : '7';
+  return segment === 0 ? '3' : '7';
 }
 
 /** What the action button of an A-share row does; null when it does nothing. */
@@ -63,15 +50,6 @@ export function profitSum(orders: readonly (QDCommodityOrder | QDSharesOrder)[])
 /** Red for a gain, green for none or a loss. */
 export function profitColor(profit: number): string {
   return profit > 0 ? 'var(--color-red)' : 'var(--color-green)';
-}
-
-/** "手" (hands) for futures, "股" (shares) for US and HK stocks. */
-export function lotsUnit(commodity: QDCommodity | undefined): string {
-  return (commodity?.typeId ?? 0) > 2 ? '股' : '手';
-}
-
-export function directionText(upOrDown: number): string {
-  return upOrDown === 0 ? '看多' : '看空';
 }
 
 /** Header and message of the confirmation of a sale or a cancellation (the message is markup). */

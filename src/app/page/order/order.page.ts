@@ -11,26 +11,18 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import {
-  A_SHARES,
-  COMMODITIES,
-  COMMODITY_SALE_RELOAD,
-  OPEN,
-  REFRESH_CLOSE_MS,
-  SETTLED,
-  SHARES_ACTION_RELOAD,
   attachCommodities,
   attachShares,
   canAddMargin,
   confirmation,
-  directionText,
   distinctComTypes,
   listFilter,
-  lotsUnit,
   profitColor,
   profitSum,
   sharesAction,
   showsCostPrice,
 } from './order.logic';
+import { directionText, lotsUnit } from './strategy.text';
 
 /**
  * The positions tab: open and settled strategies of both markets, with live floating profit.
@@ -48,15 +40,21 @@ export class OrderPage implements OnDestroy {
   histories: QDCommodityOrder[] = [];
   sharesOrders: QDSharesOrder[] = [];
   sharesHistory: QDSharesOrder[] = [];
-  orderIndex = A_SHARES;
-  segmentIndex = OPEN;
+  orderIndex = 0;
+  segmentIndex = 0;
   sharesProfit = 0;
   commodityProfit = 0;
 
-  readonly A_SHARES = A_SHARES;
-  readonly COMMODITIES = COMMODITIES;
-  readonly OPEN = OPEN;
-  readonly SETTLED = SETTLED;
+  // Markets and segments, by index.
+  readonly A_SHARES = 0;
+  readonly COMMODITIES = 1;
+  readonly OPEN = 0;
+  readonly SETTLED = 1;
+  /** Seconds after a successful sale or cancellation before the list is loaded again. */
+  private static readonly COMMODITY_SALE_RELOAD = 2;
+  private static readonly SHARES_ACTION_RELOAD = 1;
+  /** The pull-to-refresh indicator closes this long after the pull, whatever the reply. */
+  private static readonly REFRESH_CLOSE_MS = 1000;
   readonly canAddMargin = canAddMargin;
   readonly showsCostPrice = showsCostPrice;
   readonly lotsUnit = lotsUnit;
@@ -110,7 +108,7 @@ export class OrderPage implements OnDestroy {
 
   changeOrder(index: number): void {
     this.orderIndex = index;
-    if (index === A_SHARES) this.socket.subscribe([]);
+    if (index === this.A_SHARES) this.socket.subscribe([]);
     else this.timer.getPrices([]);
     this.refreshOrder();
   }
@@ -122,13 +120,13 @@ export class OrderPage implements OnDestroy {
     const callback = this.life.guard((res: QDResponse) => {
       if (res.success && Array.isArray(res.data)) this.apply(market, index, res.data.filter(isObject));
     });
-    if (market === A_SHARES) this.api.getAOrders({ params, callback });
+    if (market === this.A_SHARES) this.api.getAOrders({ params, callback });
     else this.api.getOrders({ params, callback });
   }
 
   doRefresh(event: RefresherCustomEvent): void {
     this.refreshOrder();
-    setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+    setTimeout(() => void event.target.complete(), OrderPage.REFRESH_CLOSE_MS);
   }
 
   toggleMarket(order: QDCommodityOrder | QDSharesOrder): void {
@@ -149,7 +147,7 @@ export class OrderPage implements OnDestroy {
     this.confirm('sell', order.commodity?.chineseNm, () =>
       this.api.sellOrder({
         params: { id: order.id, lgnTkn: this.user.token },
-        callback: this.life.guard((res: QDResponse) => this.afterAction(res, COMMODITY_SALE_RELOAD)),
+        callback: this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.COMMODITY_SALE_RELOAD)),
       }),
     );
   }
@@ -167,7 +165,7 @@ export class OrderPage implements OnDestroy {
   sellAOrder(order: QDSharesOrder): void {
     const action = sharesAction(order);
     if (!action) return;
-    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, SHARES_ACTION_RELOAD));
+    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.SHARES_ACTION_RELOAD));
     this.confirm(action, order.sharesNm, () => {
       if (action === 'cancel') this.api.delAOrder({ params: { id: order.id, lgnTkn: this.user.token }, callback });
       else this.api.sellAOrder({ params: { id: order.id, sellRsn: '申请卖出', lgnTkn: this.user.token }, callback });
@@ -176,7 +174,7 @@ export class OrderPage implements OnDestroy {
 
   /** Stores the total of the selected market's open list. */
   sumProfit(): void {
-    if (this.orderIndex === A_SHARES) this.sharesProfit = profitSum(this.sharesOrders);
+    if (this.orderIndex === this.A_SHARES) this.sharesProfit = profitSum(this.sharesOrders);
     else this.commodityProfit = profitSum(this.orders);
   }
 
@@ -187,7 +185,7 @@ export class OrderPage implements OnDestroy {
 
   private leave(): void {
     this.inView = false;
-    if (this.orderIndex === A_SHARES) this.timer.getPrices([]);
+    if (this.orderIndex === this.A_SHARES) this.timer.getPrices([]);
     else this.socket.subscribe([]);
   }
 
@@ -203,9 +201,9 @@ export class OrderPage implements OnDestroy {
    */
   private apply(market: number, segment: number, records: object[]): void {
     const live = this.inView && market === this.orderIndex;
-    if (market === A_SHARES) {
+    if (market === this.A_SHARES) {
       const orders = records as QDSharesOrder[];
-      if (segment === SETTLED) {
+      if (segment === this.SETTLED) {
         this.sharesHistory = orders;
         return;
       }
@@ -215,7 +213,7 @@ export class OrderPage implements OnDestroy {
     } else {
       const orders = records as QDCommodityOrder[];
       attachCommodities(orders, this.global.allCommodity);
-      if (segment === SETTLED) {
+      if (segment === this.SETTLED) {
         this.histories = orders.filter((order) => order.commodity);
         return;
       }
