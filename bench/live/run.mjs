@@ -238,7 +238,9 @@ try {
 
   await measure('持仓 A股 持仓中', 'shares', SHORT_SECONDS);
   await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
-  await page.waitForFunction((n) => document.querySelectorAll('app-order .row.commodity .profit').length >= n, trader.commodityCount);
+  // A strategy may meet its stop-loss while the prices run fast; forty are enough.
+  await page.waitForFunction(() => document.querySelectorAll('app-order .row.commodity .profit').length >= 40, undefined, { timeout: 60_000 });
+  print('open commodity rows with a live profit', String(await page.locator('app-order .row.commodity .profit').count()));
   await measure('持仓 美港股 持仓中', 'commodities', SECONDS, { heapEvery: SECONDS / 2 });
   await page.locator('ion-tab-button', { hasText: '行情' }).click();
   await page.waitForURL(/\/tabs\/commodity$/);
