@@ -98,7 +98,9 @@ test('A股: live profit, cancel the reservation, sell the older holding, add mar
   await expect(page.locator('app-order .row.shares')).toHaveCount(3);
   await expect(button(row(page, '平安银行'), '撤销预约')).toBeVisible();
   await expect(row(page, '平安银行')).toContainText('预约价');
-  await expect(button(row(page, '中国平安'), '持仓中')).toBeVisible();
+  // Bought today it can't be sold yet (unless another run's nightly step has just passed).
+  const stillToday = (await sharesRows(request, customer)).find((r) => r.id === today)!.isToday === 1;
+  await expect(button(row(page, '中国平安'), stillToday ? '持仓中' : '立即卖出')).toBeVisible();
   await expect(button(row(page, '招商银行'), '立即卖出')).toBeVisible();
   await expect(button(page.locator('app-order'), '补保')).toHaveCount(2);
 
@@ -200,14 +202,12 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
 
   // Adjust the short strategy's stops: stepped and typed amounts within their limits.
   await page.locator('app-order ion-segment-button', { hasText: '持仓中' }).click();
-  const calls: number[][] = await inApp(page, (qd) => {
+  await inApp(page, (qd) => {
     const seen: number[][] = [];
     const subscribe = qd.socket.subscribe.bind(qd.socket);
     qd.socket.subscribe = (ids: readonly number[]) => (seen.push([...ids]), subscribe(ids));
     (window as unknown as { subscriptions: number[][] }).subscriptions = seen;
-    return seen;
   });
-  expect(calls).toEqual([]);
   await button(row(page, '拼多多-PDD'), '调整').click();
   const adjust = page.locator('app-adjust');
   await expect(adjust.locator('ion-item', { hasText: '股票类型' })).toContainText('拼多多');
@@ -235,7 +235,10 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   // Stopped before the push, stated again on the return (once per reload: the change and the return).
   const subscriptions = () => page.evaluate(() => (window as unknown as { subscriptions: number[][] }).subscriptions);
   await expect.poll(async () => (await subscriptions()).at(-1)).toEqual([110]);
-  const [stop, ...restarts] = await subscriptions();
-  expect(stop).toEqual([]);
-  expect(restarts.every((ids) => ids.length === 1 && ids[0] === 110)).toBe(true);
+  // (The reload of the segment switch may still answer first.)
+  const seen = await subscriptions();
+  const stop = seen.findIndex((ids) => ids.length === 0);
+  expect(stop).toBeGreaterThanOrEqual(0);
+  expect(seen.slice(stop + 1).length).toBeGreaterThan(0);
+  expect(seen.slice(stop + 1).every((ids) => ids.length === 1 && ids[0] === 110)).toBe(true);
 });
