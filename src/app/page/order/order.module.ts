@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import {
   IonContent,
@@ -17,6 +18,7 @@ import { OrderPage } from './order.page';
 @NgModule({
   imports: [
     OrderPageRoutingModule,
+    NgTemplateOutlet,
     CommonPipeModule,
     CommonComponentModule,
     IonHeader,

@@ -174,7 +174,7 @@ describe('OrderPage wiring', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.total .figure')!.textContent!.trim()).toBe('97.00');
   });
 
-  it('an empty open list brings the total back to 0', () => {
+  it('an empty open list stops the polling, shows the placeholder and brings the total back to 0', () => {
     page.ionViewDidEnter();
     api.reply([sharesRecord(1, { profit: 12 })], 'getAOrders');
     fixture.detectChanges();
@@ -184,6 +184,10 @@ describe('OrderPage wiring', () => {
     api.reply([], 'getAOrders');
     vi.runOnlyPendingTimers();
     expect(page.sharesProfit).toBe(0);
+    expect(log.at(-1)).toBe('poll 0');
+    fixture.detectChanges();
+    const placeholder = (fixture.nativeElement as HTMLElement).querySelector('.placeholder')!;
+    expect(Array.from(placeholder.querySelectorAll('p')).map((p) => p.textContent)).toEqual(['暂无持仓', '似乎错过了几个亿的收益', '赶快参与点买吧']);
   });
 
   it.each([
