@@ -1,8 +1,113 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ApiService } from '../../service/api.service';
+import { QDCommodityOrder } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { maxStopLoss, moneyPerPriceStep } from '../../service/order.rules';
+import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { UserService } from '../../service/user.service';
+import { adjustmentReply, askNumber } from './adjustment';
+import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
 
+/** Changes the stop-profit and stop-loss of one open commodity strategy, showing the price each triggers at. */
 @Component({
   selector: 'app-adjust',
   templateUrl: './adjust.page.html',
+  styleUrls: ['./adjust.page.scss'],
   standalone: false,
 })
-export class AdjustPage {}
+export class AdjustPage implements OnDestroy {
+  /** The record the positions tab shows, read once; null when opened without one. */
+  readonly order: QDCommodityOrder | null;
+  curProfit = 0;
+  curLoss = 0;
+  readonly maxLoss: number = 0;
+  /** Change of floating profit in 元 for a price move of 1.0. */
+  readonly minProfit: number = NaN;
+  readonly words = { profit: '', loss: '' };
+
+  private readonly life = new ScreenLife();
+  private readonly sending = new InFlight();
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private global: GlobalService,
+    private helper: HelperService,
+    private alerts: AlertController,
+  ) {
+    this.order = takeHandOver(global.curOrder, helper);
+    if (!this.order) return;
+    this.curProfit = this.order.odrSp1;
+    this.curLoss = this.order.odrSp2;
+    this.maxLoss = maxStopLoss(this.order);
+    this.minProfit = this.order.commodity ? moneyPerPriceStep(this.order, this.order.commodity, global.allExchange) : NaN;
+    this.words = triggerWords(this.order);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  get profitPrice(): number {
+    return this.triggers().profitPrice;
+  }
+
+  get lossPrice(): number {
+    return this.triggers().lossPrice;
+  }
+
+  addProfit(): void {
+    this.curProfit = addProfit(this.curProfit);
+  }
+
+  minusProfit(): void {
+    this.curProfit = minusProfit(this.curProfit);
+  }
+
+  addLoss(): void {
+    this.curLoss = addLoss(this.curLoss, this.maxLoss);
+  }
+
+  minusLoss(): void {
+    this.curLoss = minusLoss(this.curLoss);
+  }
+
+  inputProfit(): Promise<void> {
+    return askNumber(this.alerts, this.helper, {
+      header: '设置止盈',
+      name: 'profit',
+      placeholder: '请输入止盈金额',
+      decide: typedProfit,
+      take: (value) => (this.curProfit = value),
+    });
+  }
+
+  inputLoss(): Promise<void> {
+    return askNumber(this.alerts, this.helper, {
+      header: '设置止损',
+      name: 'loss',
+      placeholder: '请输入止损金额',
+      decide: (text) => typedLoss(text, this.maxLoss),
+      take: (value) => (this.curLoss = value),
+    });
+  }
+
+  /** One change at a time: a second tap while one is sent sends nothing. */
+  adjustAction(): void {
+    const order = this.order;
+    if (!order) return;
+    this.sending.run((done) =>
+      this.api.adjustOrder({
+        params: { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token },
+        callback: this.life.guard(adjustmentReply(this.helper, this.global, done)),
+      }),
+    );
+  }
+
+  private triggers(): { profitPrice: number; lossPrice: number } {
+    if (!this.order) return { profitPrice: NaN, lossPrice: NaN };
+    return triggerPrices(this.order, this.curProfit, this.curLoss, this.minProfit);
+  }
+}

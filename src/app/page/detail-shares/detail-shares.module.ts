@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { DetailSharesPageRoutingModule } from './detail-shares-routing.module';
 import { DetailSharesPage } from './detail-shares.page';
 
 @NgModule({
-  imports: [DetailSharesPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButtons, IonBackButton],
+  imports: [DetailSharesPageRoutingModule, CommonPipeModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel],
   declarations: [DetailSharesPage],
 })
 export class DetailSharesPageModule {}

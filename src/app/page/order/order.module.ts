@@ -1,10 +1,35 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonHeader, IonToolbar, IonTitle, IonContent } from '@ionic/angular';
+import {
+  IonContent,
+  IonHeader,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/angular';
+import { CommonComponentModule } from '../../component/common-component.module';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { OrderPageRoutingModule } from './order-routing.module';
 import { OrderPage } from './order.page';
 
 @NgModule({
-  imports: [OrderPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    OrderPageRoutingModule,
+    NgTemplateOutlet,
+    CommonPipeModule,
+    CommonComponentModule,
+    IonHeader,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    ],
   declarations: [OrderPage],
 })
 export class OrderPageModule {}

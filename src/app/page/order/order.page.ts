@@ -1,8 +1,252 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
+import { AlertController, RefresherCustomEvent } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../service/api.service';
+import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { isObject } from '../../service/json';
+import { ScreenLife } from '../../service/screen.guards';
+import { SocketService } from '../../service/socket.service';
+import { TimerService } from '../../service/timer.service';
+import { UserService } from '../../service/user.service';
+import {
+  attachCommodities,
+  attachShares,
+  canAddMargin,
+  confirmation,
+  distinctComTypes,
+  listFilter,
+  profitColor,
+  profitSum,
+  sharesAction,
+  showsCostPrice,
+} from './order.logic';
+import { directionText, lotsUnit } from './strategy.text';
 
+/**
+ * The positions tab: open and settled strategies of both markets, with live floating profit.
+ * The live prices of the selected market run only while the tab is in view; the tab stops them
+ * itself before it pushes a screen, since a tab does not hear that it is covered or uncovered.
+ */
 @Component({
   selector: 'app-order',
   templateUrl: './order.page.html',
+  styleUrls: ['./order.page.scss'],
   standalone: false,
 })
-export class OrderPage {}
+export class OrderPage implements OnDestroy {
+  orders: QDCommodityOrder[] = [];
+  histories: QDCommodityOrder[] = [];
+  sharesOrders: QDSharesOrder[] = [];
+  sharesHistory: QDSharesOrder[] = [];
+  orderIndex = 0;
+  segmentIndex = 0;
+  sharesProfit = 0;
+  commodityProfit = 0;
+
+  // Markets and segments, by index.
+  readonly A_SHARES = 0;
+  readonly COMMODITIES = 1;
+  readonly OPEN = 0;
+  readonly SETTLED = 1;
+  /** Seconds after a successful sale or cancellation before the list is loaded again. */
+  private static readonly COMMODITY_SALE_RELOAD = 2;
+  private static readonly SHARES_ACTION_RELOAD = 1;
+  /** The pull-to-refresh indicator closes this long after the pull, whatever the reply. */
+  private static readonly REFRESH_CLOSE_MS = 1000;
+  readonly canAddMargin = canAddMargin;
+  readonly showsCostPrice = showsCostPrice;
+  readonly lotsUnit = lotsUnit;
+  readonly directionText = directionText;
+  readonly profitColor = profitColor;
+
+  private readonly life = new ScreenLife();
+  private readonly subscriptions: Subscription[];
+  /** Set at the first appearance; a shell notice before it belongs to that same appearance. */
+  private shown = false;
+  /** In view: the live prices of the selected market may run. */
+  private inView = false;
+  private sumPending = false;
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private global: GlobalService,
+    private helper: HelperService,
+    private socket: SocketService,
+    private timer: TimerService,
+    private alerts: AlertController,
+  ) {
+    this.subscriptions = [
+      global.adjustEvent.subscribe(() => this.refreshOrder()),
+      global.profitChangedEvent.subscribe(() => this.scheduleSum()),
+      // The return from a screen pushed over the shell reaches a tab only this way.
+      global.tabEnterEvent.subscribe((tab) => {
+        if (tab === 'order' && this.shown) this.appeared();
+      }),
+    ];
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+    this.appeared();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
+  }
+
+  ngOnDestroy(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.life.end();
+  }
+
+  refreshOrder(): void {
+    this.segmentOrder(this.segmentIndex);
+  }
+
+  changeOrder(index: number): void {
+    this.orderIndex = index;
+    if (index === this.A_SHARES) this.socket.subscribe([]);
+    else this.timer.getPrices([]);
+    this.refreshOrder();
+  }
+
+  segmentOrder(index: number): void {
+    this.segmentIndex = index;
+    const market = this.orderIndex;
+    const params = listFilter(market, index);
+    const callback = this.life.guard((res: QDResponse) => {
+      if (res.success && Array.isArray(res.data)) this.apply(market, index, res.data.filter(isObject));
+    });
+    if (market === this.A_SHARES) this.api.getAOrders({ params, callback });
+    else this.api.getOrders({ params, callback });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.refreshOrder();
+    setTimeout(() => void event.target.complete(), OrderPage.REFRESH_CLOSE_MS);
+  }
+
+  toggleMarket(order: QDCommodityOrder | QDSharesOrder): void {
+    order.showMarket = !order.showMarket;
+  }
+
+  adjustOrder(order: QDCommodityOrder): void {
+    this.global.curOrder = order;
+    this.pushOver('/adjust');
+  }
+
+  detailOrder(order: QDCommodityOrder): void {
+    this.global.curOrder = order;
+    this.pushOver('/detail');
+  }
+
+  sellOrder(order: QDCommodityOrder): void {
+    this.confirm('sell', order.commodity?.chineseNm, () =>
+      this.api.sellOrder({
+        params: { id: order.id, lgnTkn: this.user.token },
+        callback: this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.COMMODITY_SALE_RELOAD)),
+      }),
+    );
+  }
+
+  adjustAOrder(order: QDSharesOrder): void {
+    this.global.curSharesOrder = order;
+    this.pushOver('/adjust-shares');
+  }
+
+  detailAOrder(order: QDSharesOrder): void {
+    this.global.curSharesOrder = order;
+    this.pushOver('/detail-shares');
+  }
+
+  sellAOrder(order: QDSharesOrder): void {
+    const action = sharesAction(order);
+    if (!action) return;
+    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.SHARES_ACTION_RELOAD));
+    this.confirm(action, order.sharesNm, () => {
+      if (action === 'cancel') this.api.delAOrder({ params: { id: order.id, lgnTkn: this.user.token }, callback });
+      else this.api.sellAOrder({ params: { id: order.id, sellRsn: '申请卖出', lgnTkn: this.user.token }, callback });
+    });
+  }
+
+  /** Stores the total of the selected market's open list. */
+  sumProfit(): void {
+    if (this.orderIndex === this.A_SHARES) this.sharesProfit = profitSum(this.sharesOrders);
+    else this.commodityProfit = profitSum(this.orders);
+  }
+
+  private appeared(): void {
+    this.inView = true;
+    this.refreshOrder();
+  }
+
+  private leave(): void {
+    this.inView = false;
+    if (this.orderIndex === this.A_SHARES) this.timer.getPrices([]);
+    else this.socket.subscribe([]);
+  }
+
+  private pushOver(route: string): void {
+    this.leave();
+    this.helper.push(route);
+  }
+
+  /**
+   * A list replaces the one it was asked for. It states live prices only while the tab is in view
+   * and its market is still the selected one, so a late or delayed reply never restarts prices
+   * that were stopped, nor takes the polling or the socket from the screen now in front.
+   */
+  private apply(market: number, segment: number, records: object[]): void {
+    const live = this.inView && market === this.orderIndex;
+    if (market === this.A_SHARES) {
+      const orders = records as QDSharesOrder[];
+      if (segment === this.SETTLED) {
+        this.sharesHistory = orders;
+        return;
+      }
+      const shares = attachShares(orders);
+      if (live) this.timer.getPrices(shares);
+      this.sharesOrders = orders;
+    } else {
+      const orders = records as QDCommodityOrder[];
+      attachCommodities(orders, this.global.allCommodity);
+      if (segment === this.SETTLED) {
+        this.histories = orders.filter((order) => order.commodity);
+        return;
+      }
+      if (live) this.socket.subscribe(distinctComTypes(orders));
+      this.orders = orders;
+    }
+    // No row of an empty list raises a profit change, and its total is 0, not the last one.
+    if (records.length === 0) this.scheduleSum();
+  }
+
+  /**
+   * Rows raise a profit change while they are drawn; the total is taken once after that redraw,
+   * however many rows changed, so it never changes in the middle of one.
+   */
+  private scheduleSum(): void {
+    if (this.sumPending) return;
+    this.sumPending = true;
+    setTimeout(() => {
+      this.sumPending = false;
+      if (this.life.alive) this.sumProfit();
+    });
+  }
+
+  private afterAction(res: QDResponse, reloadSeconds: number): void {
+    if (res.success) this.helper.delay(reloadSeconds, this.life.guard(() => this.refreshOrder()));
+    else this.helper.show(res.message ?? '');
+  }
+
+  private async confirm(action: 'sell' | 'cancel', name: string | undefined, send: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      ...confirmation(action, name),
+      buttons: [{ text: '确认', handler: () => send() }, { text: '取消', role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

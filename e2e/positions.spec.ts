@@ -1,0 +1,244 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { SANDBOX_URL, Session, apiGet, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
+
+// Following and managing strategies on the positions tab: live profit, cancel, sale, the two
+// adjustments and the details, each checked against what the service then holds.
+
+/** A device clock in A-share trading hours, so the quotes are polled every second. */
+function tradingHoursZone(): string {
+  let offset = 11 - new Date().getUTCHours();
+  if (offset > 14) offset -= 24;
+  if (offset < -12) offset += 24;
+  // "Etc/GMT-8" is eight hours ahead of UTC.
+  return offset === 0 ? 'UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
+test.use({ timezoneId: tradingHoursZone() });
+test.describe.configure({ timeout: 120_000 });
+
+interface SharesRow {
+  id: number;
+  sharesNo: string;
+  statusId: number;
+  isToday: number;
+  odrSp1: number;
+  odrSp2: number;
+  sharesCtnAdd: number;
+  sellRsn: string;
+}
+interface CommodityRow {
+  id: number;
+  comType: number;
+  odrSp1: number;
+  odrSp2: number;
+  sellRsn: string;
+}
+
+async function recharge(request: APIRequestContext, customer: Session, money: number): Promise<void> {
+  const reply = await request.post(`${SANDBOX_URL}/sandbox/pay`, { form: { money, cid: customer.id } });
+  expect(reply.ok()).toBe(true);
+}
+
+const sharesRows = async (request: APIRequestContext, customer: Session, statusId = '<7') =>
+  (await apiGet(request, 'Shares/getRowsCus', { statusId, pageRows: 0, pageIdx: 0, order: 'id desc', lgnTkn: customer.token })) as SharesRow[];
+const commodityRows = async (request: APIRequestContext, customer: Session, statusId: '3' | '7') =>
+  (await apiGet(request, 'commodity/getRowsCus', { statusId, pageRows: 0, pageIdx: 0, lgnTkn: customer.token })) as CommodityRow[];
+
+/** Opens an A-share strategy; one at market is waited for until it is held. */
+async function openShares(request: APIRequestContext, customer: Session, sharesNo: string, odrBp = 0): Promise<number> {
+  const sent = await apiPost(request, 'Shares/add', { sharesNo, sharesNm: '', sharesNow: 10000, sharesCtn: 2500, odrBp, feeCommission: 0, lgnTkn: customer.token });
+  expect(sent).toBe(0);
+  const id = Math.max(...(await sharesRows(request, customer)).map((row) => row.id));
+  if (odrBp === 0) {
+    await expect.poll(async () => (await sharesRows(request, customer)).find((row) => row.id === id)?.statusId, { timeout: 15_000 }).toBe(3);
+  }
+  return id;
+}
+
+async function quote(request: APIRequestContext, code: string): Promise<number> {
+  const line = await (await request.get(`${SANDBOX_URL}/sina-hq/list=${code}`)).text();
+  return Number(line.split('"')[1].split(',')[3]);
+}
+
+/** Signed in, the app starts on the home tab; the journey goes to 持仓 through the tab bar. */
+async function openPositions(page: Page, customer: Session): Promise<void> {
+  await openApp(page, signedInStorage(customer));
+  await ensureRegistry(page);
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await expect(page).toHaveURL(/\/tabs\/order$/);
+}
+
+const row = (page: Page, text: string) => page.locator('app-order .row', { hasText: text });
+/** A row's buttons are plain buttons; the adjustment screens' main button is the controls kit's. */
+const button = (scope: Page | ReturnType<Page['locator']>, text: string) => scope.locator('button', { hasText: text });
+const mainButton = (scope: ReturnType<Page['locator']>, text: string) => scope.locator('ion-button', { hasText: text });
+
+async function confirmAlert(page: Page, header: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('button')).toHaveText(['确认', '取消']);
+  await alert.locator('button', { hasText: '确认' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** How many A-shares the app's quote polling holds now. */
+const polledShares = (page: Page) => inApp(page, (qd) => (qd.timer as unknown as { shares: unknown[] }).shares.length);
+
+test('A股: live profit, cancel the reservation, sell the older holding, add margin, read the detail', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await recharge(request, customer, 100000);
+  const older = await openShares(request, customer, 'sh600036');
+  // The nightly step: the first holding no longer counts as bought today.
+  expect((await request.post(`${SANDBOX_URL}/sandbox/deferral`)).ok()).toBe(true);
+  const today = await openShares(request, customer, 'sh601318');
+  const reservation = await openShares(request, customer, 'sz000001', -Number(((await quote(request, 'sz000001')) * 0.8).toFixed(2)));
+
+  await openPositions(page, customer);
+  await expect(page.locator('app-order .total .label')).toHaveText('浮动总盈亏');
+  await expect(page.locator('app-order .row.shares')).toHaveCount(3);
+  await expect(button(row(page, '平安银行'), '撤销预约')).toBeVisible();
+  await expect(row(page, '平安银行')).toContainText('预约价');
+  // Bought today it can't be sold yet (unless another run's nightly step has just passed).
+  const stillToday = (await sharesRows(request, customer)).find((r) => r.id === today)!.isToday === 1;
+  await expect(button(row(page, '中国平安'), stillToday ? '持仓中' : '立即卖出')).toBeVisible();
+  await expect(button(row(page, '招商银行'), '立即卖出')).toBeVisible();
+  await expect(button(page.locator('app-order'), '补保')).toHaveCount(2);
+
+  // The floating profit follows the polled quotes.
+  const profit = row(page, '招商银行').locator('.profit');
+  await expect(profit).toHaveText(/-?[\d,]+\.\d\d/);
+  const first = await profit.textContent();
+  await expect.poll(() => profit.textContent(), { timeout: 20_000 }).not.toBe(first);
+  await button(row(page, '招商银行'), '行情').click();
+  await expect(row(page, '招商银行').locator('app-a-timeline-simple canvas')).toHaveCount(1);
+
+  // Cancel the reservation.
+  await button(row(page, '平安银行'), '撤销预约').click();
+  await confirmAlert(page, '确认撤销');
+  await expect(row(page, '平安银行')).toHaveCount(0);
+  expect((await sharesRows(request, customer)).map((r) => r.id)).not.toContain(reservation);
+
+  // Sell the holding bought before today.
+  await button(row(page, '招商银行'), '立即卖出').click();
+  await confirmAlert(page, '确认平仓');
+  await expect.poll(async () => (await sharesRows(request, customer, '<8')).find((r) => r.id === older)?.sellRsn).toBe('申请卖出');
+  expect((await sharesRows(request, customer, '<8')).find((r) => r.id === older)!.statusId).toBeGreaterThanOrEqual(4);
+
+  // Add margin to today's holding and raise its high-sell price.
+  const before = (await sharesRows(request, customer)).find((r) => r.id === today)!;
+  await button(row(page, '中国平安'), '补保').click();
+  await expect(page.locator('app-adjust-shares ion-title')).toHaveText('调整策略');
+  expect(await polledShares(page)).toBe(0);
+  const adjust = page.locator('app-adjust-shares');
+  await adjust.locator('ion-item', { hasText: '添加保证金' }).locator('.plus').click();
+  await expect(adjust.locator('ion-item', { hasText: '添加保证金' }).locator('.value')).toHaveText('500');
+  await adjust.locator('ion-item', { hasText: '设置高卖' }).locator('.plus').click();
+  await mainButton(adjust, '确认').click();
+  await expect(page).toHaveURL(/\/tabs\/order$/);
+  const after = (await sharesRows(request, customer)).find((r) => r.id === today)!;
+  expect(after.sharesCtnAdd).toBe(500);
+  expect(after.odrSp1).toBeGreaterThan(before.odrSp1);
+  expect(after.odrSp2).toBeLessThan(before.odrSp2);
+  // Prices to the cent, as sent.
+  expect(Math.round(after.odrSp1 * 100) / 100).toBe(after.odrSp1);
+  await expect(row(page, '中国平安')).toContainText(String(after.odrSp1));
+  await expect.poll(() => polledShares(page)).toBeGreaterThan(0);
+
+  // The detail of the held strategy, then back: the polling runs again.
+  await button(row(page, '中国平安'), '详情').click();
+  const detail = page.locator('app-detail-shares');
+  await expect(detail.locator('ion-title')).toHaveText('策略单详情');
+  await expect(detail.locator('ion-item-divider')).toHaveText(['交易明细', '交易综合', '履约保证金', '交易盈利']);
+  await expect(detail.locator('ion-item', { hasText: '点买类型' })).toContainText('即时买入');
+  await expect(detail.locator('ion-item', { hasText: '卖出时间' })).toHaveCount(0);
+  expect(await polledShares(page)).toBe(0);
+  await detail.locator('ion-back-button').click();
+  await expect.poll(() => polledShares(page)).toBeGreaterThan(0);
+
+  // Leaving the tab stops the polling; coming back starts it again.
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await expect.poll(() => polledShares(page)).toBe(0);
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await expect.poll(() => polledShares(page)).toBeGreaterThan(0);
+});
+
+test('美港股: live profit, sell at market, the settled row and its detail, adjust the stops', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await recharge(request, customer, 100000);
+  for (const order of [
+    { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
+    { comType: 110, lots: 20000, odrSp2: 1000, upOrDown: 1, isNxt: '0' },
+  ]) {
+    expect(await apiPost(request, 'commodity/add', { ...order, lgnTkn: customer.token })).toBe(0);
+  }
+  const [pdd, rebar] = await commodityRows(request, customer, '3');
+
+  await openPositions(page, customer);
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  await expect(page.locator('app-order .divider')).toContainText('(所有交易都以市价委托方式)');
+  await expect(row(page, '螺纹钢-RB')).toContainText('看多1手');
+  await expect(row(page, '拼多多-PDD')).toContainText(/看空\d+股/);
+  await expect(row(page, '螺纹钢-RB').locator('.profit')).toHaveText(/¥-?[\d,]+\.\d\drmb/);
+  await expect(row(page, '螺纹钢-RB')).toContainText('买入价');
+  await expect(row(page, '螺纹钢-RB')).toContainText('对手价');
+  await button(row(page, '螺纹钢-RB'), '行情').click();
+  await expect(row(page, '螺纹钢-RB').locator('app-timeline-simple canvas')).toHaveCount(1);
+
+  // Sell at market: the service settles it, the row leaves the open list.
+  await button(row(page, '螺纹钢-RB'), '市价卖出').click();
+  await expect(page.locator('ion-alert .alert-message')).toHaveText('确认平仓螺纹钢?');
+  await confirmAlert(page, '确认平仓');
+  await expect.poll(async () => (await commodityRows(request, customer, '7')).map((r) => [r.id, r.sellRsn])).toEqual([[rebar.id, '手动平仓']]);
+  await expect(row(page, '螺纹钢-RB')).toHaveCount(0, { timeout: 5000 });
+
+  await page.locator('app-order ion-segment-button', { hasText: '已结算' }).click();
+  await expect(row(page, '螺纹钢-RB').locator('.badge')).toHaveText('手动平仓');
+  await row(page, '螺纹钢-RB').click();
+  const detail = page.locator('app-detail');
+  await expect(detail.locator('ion-item', { hasText: '代码' })).toContainText('RB-2605');
+  await expect(detail.locator('ion-item', { hasText: '卖出价格' })).toBeVisible();
+  await expect(detail.locator('ion-item', { hasText: '备注' })).toContainText('手动平仓');
+  await detail.locator('ion-back-button').click();
+
+  // Adjust the short strategy's stops: stepped and typed amounts within their limits.
+  await page.locator('app-order ion-segment-button', { hasText: '持仓中' }).click();
+  await inApp(page, (qd) => {
+    const seen: number[][] = [];
+    const subscribe = qd.socket.subscribe.bind(qd.socket);
+    qd.socket.subscribe = (ids: readonly number[]) => (seen.push([...ids]), subscribe(ids));
+    (window as unknown as { subscriptions: number[][] }).subscriptions = seen;
+  });
+  await button(row(page, '拼多多-PDD'), '调整').click();
+  const adjust = page.locator('app-adjust');
+  await expect(adjust.locator('ion-item', { hasText: '股票类型' })).toContainText('拼多多');
+  await expect(adjust.locator('.trigger').first()).toHaveText(/^当价格低于[\d,.]+，触发平仓$/);
+  await expect(adjust.locator('.trigger').last()).toHaveText(/^当价格高于[\d,.]+，触发平仓$/);
+  await adjust.locator('ion-item', { hasText: '设置止损' }).locator('.plus').click();
+  await expect(adjust.locator('ion-item', { hasText: '设置止损' }).locator('.value')).toHaveText('1000');
+  await adjust.locator('ion-item', { hasText: '设置止损' }).locator('.minus').click();
+  await adjust.locator('ion-item', { hasText: '设置止盈' }).locator('.value').click();
+  await page.locator('ion-alert input').fill('0');
+  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveText('请输入大于0的金额');
+  await adjust.locator('ion-item', { hasText: '设置止盈' }).locator('.value').click();
+  await page.locator('ion-alert input').fill('1234');
+  await page.locator('ion-alert button', { hasText: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(adjust.locator('ion-item', { hasText: '设置止盈' }).locator('.value')).toHaveText('1234');
+  await mainButton(adjust, '确定').click();
+  await expect(page).toHaveURL(/\/tabs\/order$/);
+  const adjusted = (await commodityRows(request, customer, '3')).find((r) => r.id === pdd.id)!;
+  expect([adjusted.odrSp1, adjusted.odrSp2]).toEqual([1234, 900]);
+  await expect(row(page, '拼多多-PDD')).toContainText('当前止损 900 元');
+  await expect(row(page, '拼多多-PDD')).toContainText('当前止盈 1234 元');
+  // Stopped before the push, stated again on the return (once per reload: the change and the return).
+  const subscriptions = () => page.evaluate(() => (window as unknown as { subscriptions: number[][] }).subscriptions);
+  await expect.poll(async () => (await subscriptions()).at(-1)).toEqual([110]);
+  // (The reload of the segment switch may still answer first.)
+  const seen = await subscriptions();
+  const stop = seen.findIndex((ids) => ids.length === 0);
+  expect(stop).toBeGreaterThanOrEqual(0);
+  expect(seen.slice(stop + 1).length).toBeGreaterThan(0);
+  expect(seen.slice(stop + 1).every((ids) => ids.length === 1 && ids[0] === 110)).toBe(true);
+});

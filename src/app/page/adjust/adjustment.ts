@@ -1,0 +1,53 @@
+import { AlertController } from '@ionic/angular';
+import { QDResponse } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { Typed } from './adjust.logic';
+
+export interface NumberDialog {
+  header: string;
+  message?: string;
+  /** Name of the one number input. */
+  name: string;
+  placeholder: string;
+  /** The value to take or the toast that refuses it; null changes nothing and shows nothing. */
+  decide: (text: unknown) => Typed | null;
+  take: (value: number) => void;
+}
+
+/** The adjustment screens' dialog of one number input and "确定"; it closes after "确定" in every case. */
+export async function askNumber(alerts: AlertController, helper: HelperService, dialog: NumberDialog): Promise<void> {
+  const alert = await alerts.create({
+    header: dialog.header,
+    message: dialog.message,
+    inputs: [{ name: dialog.name, type: 'number', placeholder: dialog.placeholder }],
+    buttons: [
+      {
+        text: '确定',
+        handler: (data: Record<string, unknown> | undefined) => {
+          const typed = dialog.decide(data?.[dialog.name]);
+          if (typed === null) return;
+          if ('value' in typed) dialog.take(typed.value);
+          else helper.show(typed.toast);
+        },
+      },
+    ],
+  });
+  await alert.present();
+}
+
+/**
+ * The reply to an adjustment: on success back to the positions tab, which then hears that a
+ * strategy changed; on failure the message, staying with the entered values.
+ */
+export function adjustmentReply(helper: HelperService, global: GlobalService, done: () => void): (res: QDResponse) => void {
+  return (res) => {
+    done();
+    if (!res.success) {
+      helper.show(res.message ?? '');
+      return;
+    }
+    helper.pop();
+    global.adjustEvent.emit();
+  };
+}

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { QDSharesOrder } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { DetailSharesPage } from '../detail-shares/detail-shares.page';
+import { DetailSharesPageModule } from '../detail-shares/detail-shares.module';
+
+describe('DetailSharesPage', () => {
+  it('formats each row by its kind and draws emphasised values in red, a loss too', () => {
+    TestBed.configureTestingModule({
+      imports: [DetailSharesPageModule],
+      providers: [provideIonicAngular({ mode: 'ios' }), { provide: HelperService, useValue: { toMain: () => {} } }],
+    });
+    TestBed.inject(GlobalService).curSharesOrder = {
+      sharesNm: '招商银行', sharesNow: 10000, sharesNum: 200, buyPrice: 35.5, odrBp: 0, buyTime: '2026-12-01T10:05:00',
+      fee: 18, nxtDays: 2, sharesNxt: 18, sharesCtn: 2500, userCtn: 0, userMy: 0, profit: -50, sellRsn: '申请卖出',
+    } as QDSharesOrder;
+    const fixture = TestBed.createComponent(DetailSharesPage);
+    fixture.detectChanges();
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).map((item) => {
+      const value = item.querySelector('[slot="end"]')!;
+      // The controls kit reports no text for a label of its own; read its markup instead.
+      return [item.querySelector('ion-label')!.innerHTML.replace(/<[^>]*>/g, '').trim(), value.textContent!.replace(/\s+/g, ''), value.classList.contains('emphasised')];
+    });
+    expect(rows).toEqual([
+      ['股票名称', '招商银行', false],
+      ['点买总额', '10000元', true],
+      ['交易数量', '200股', false],
+      ['买入价格', '35.5元', true],
+      ['点买类型', '即时买入', false],
+      ['买入时间', '2026-12-0110:05', false],
+      ['管理费', '18元', false],
+      ['递延次数', '2次', true],
+      ['递延费', '18元', true],
+      ['冻结', '2500元', false],
+      ['扣减', '2,500.00元', false],
+      ['解冻', '0元', false],
+      ['盈利分配', '0元', true],
+      ['交易盈亏', '-50.00元', true],
+    ]);
+  });
+});

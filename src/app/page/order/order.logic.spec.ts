@@ -1,0 +1,87 @@
+import { QDCommodity, QDCommodityOrder, QDSharesOrder } from '../../service/app.model';
+import {
+  attachCommodities,
+  attachShares,
+  canAddMargin,
+  confirmation,
+  distinctComTypes,
+  listFilter,
+  profitSum,
+  sharesAction,
+  showsCostPrice,
+} from './order.logic';
+import { lotsUnit } from './strategy.text';
+
+const shares = (fields: Partial<QDSharesOrder>) => ({ statusId: 3, isToday: 0, odrBp: 0, ...fields }) as QDSharesOrder;
+const commodityOrder = (comType: number, profit = 0) => ({ comType, profit }) as QDCommodityOrder;
+
+describe('positions tab rules', () => {
+  it.each([
+    [0, 0, '<7'],
+    [0, 1, '7'],
+    [1, 0, '3'],
+    [1, 1, '7'],
+  ])('market %i, segment %i asks for %j', (market, segment, filter) => {
+    expect(listFilter(market, segment)).toBe(filter);
+  });
+
+  it.each([
+    // status, reservation price, bought today: action, add margin, cost price shown
+    [0, 12.5, 0, 'cancel', false, false],
+    [0, -9.8, 1, 'cancel', false, false],
+    [0, 0, 0, null, false, false],
+    [1, 12.5, 0, null, false, false],
+    [2, 0, 1, null, false, false],
+    [3, 0, 0, 'sell', true, true],
+    [3, 0, 1, null, true, true],
+    [3, 12.5, 0, 'sell', true, true],
+    [4, 0, 0, null, true, true],
+    [5, 0, 0, null, false, true],
+    [6, 0, 0, null, false, true],
+  ])('status %i, odrBp %d, isToday %i: %j, margin %s, cost price %s', (statusId, odrBp, isToday, action, margin, cost) => {
+    const order = shares({ statusId, odrBp, isToday });
+    expect(sharesAction(order)).toBe(action);
+    expect(canAddMargin(order)).toBe(margin);
+    expect(showsCostPrice(order)).toBe(cost);
+  });
+
+  it('gives every strategy a quote of its own, with the market prefix', () => {
+    const orders = [shares({ sharesNo: '600036', sharesNm: '招商银行' }), shares({ sharesNo: '600036', sharesNm: '招商银行' }), shares({ sharesNo: '000001', sharesNm: '平安银行' })];
+    const list = attachShares(orders);
+    expect(list.map((s) => s.sharesNo)).toEqual(['sh600036', 'sh600036', 'sz000001']);
+    expect(list[0]).not.toBe(list[1]);
+    expect(orders.map((o) => o.shares)).toEqual(list);
+  });
+
+  it('attaches the registry record, and nothing for an id the registry lacks', () => {
+    const gold = { id: 2, typeId: 1 } as QDCommodity;
+    const orders = [commodityOrder(2), commodityOrder(99)];
+    attachCommodities(orders, new Map([[2, gold]]));
+    expect(orders[0].commodity).toBe(gold);
+    expect('commodity' in orders[1]).toBe(false);
+  });
+
+  it('subscribes each commodity once, in the order of first appearance', () => {
+    expect(distinctComTypes([5, 2, 5, 99, 2].map((id) => commodityOrder(id)))).toEqual([5, 2, 99]);
+    expect(distinctComTypes([])).toEqual([]);
+  });
+
+  it('sums the profit of every row, those without a commodity included', () => {
+    expect(profitSum([commodityOrder(1, 12.5), commodityOrder(99, -2.25)])).toBe(10.25);
+    expect(profitSum([])).toBe(0);
+  });
+
+  it.each([
+    [1, '手'],
+    [2, '手'],
+    [3, '股'],
+    [4, '股'],
+  ])('type %i counts its quantity in %s', (typeId, unit) => {
+    expect(lotsUnit({ typeId } as QDCommodity)).toBe(unit);
+  });
+
+  it('confirms with the name escaped, since the message is markup', () => {
+    expect(confirmation('sell', '<b>沪金</b>')).toEqual({ header: '确认平仓', message: '确认平仓&#60;b&#62;沪金&#60;/b&#62;?' });
+    expect(confirmation('cancel', '中国平安')).toEqual({ header: '确认撤销', message: '确认撤销中国平安?' });
+  });
+});

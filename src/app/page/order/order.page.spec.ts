@@ -1,0 +1,224 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { ApiService } from '../../service/api.service';
+import { QDCommodity, QDShares, QDSharesOrder, QDSharesPrice } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
+import { HelperService } from '../../service/helper.service';
+import { SocketService } from '../../service/socket.service';
+import { TimerService } from '../../service/timer.service';
+import { UserService } from '../../service/user.service';
+import { FakeApi } from '../../testing/fake-api';
+import { OrderPage } from './order.page';
+import { OrderPageModule } from './order.module';
+
+const sharesRecord = (id: number, fields: Partial<QDSharesOrder> = {}) => ({
+  id, sharesNo: '600036', sharesNm: '招商银行', sharesNum: 100, sharesNow: 10000, sharesCtn: 2500, sharesCtnAdd: 0,
+  buyPrice: 35, odrBp: 0, odrSp1: 52.5, odrSp2: 15, statusId: 3, isToday: 0, buyTime: '2026-12-01T10:00:00', profit: 0, ...fields,
+});
+const quote = (price: number) => Object.assign(new QDSharesPrice('sh600036'), { price });
+
+describe('OrderPage wiring', () => {
+  let api: FakeApi;
+  let global: GlobalService;
+  let fixture: ComponentFixture<OrderPage>;
+  let page: OrderPage;
+  /** Live-price statements and navigation, in the order they happened. */
+  let log: string[];
+  let polled: QDShares[][];
+  let alertButtons: { text: string; handler?: () => void }[];
+  const helper = {
+    push: vi.fn((route: string) => log.push(`push ${route}`)),
+    show: vi.fn(),
+    delay: (seconds: number, action: () => void) => setTimeout(action, seconds * 1000),
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = [];
+    polled = [];
+    alertButtons = [];
+    api = new FakeApi();
+    TestBed.configureTestingModule({
+      imports: [OrderPageModule],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: ApiService, useValue: api.api },
+        { provide: HelperService, useValue: helper },
+        { provide: UserService, useValue: { token: 'tkn' } },
+        { provide: SocketService, useValue: { subscribe: (ids: number[]) => log.push(`socket ${ids.join(',') || 'none'}`) } },
+        {
+          provide: TimerService,
+          useValue: {
+            getPrices: (shares: QDShares[]) => {
+              polled.push(shares);
+              log.push(`poll ${shares.length}`);
+            },
+          },
+        },
+        {
+          provide: AlertController,
+          useValue: { create: async (options: { buttons: typeof alertButtons }) => ((alertButtons = options.buttons), { present: async () => {} }) },
+        },
+      ],
+    });
+    global = TestBed.inject(GlobalService);
+    fixture = TestBed.createComponent(OrderPage);
+    page = fixture.componentInstance;
+    // Every request is recorded in the same log, so order against price statements shows.
+    const original = api.requests.push.bind(api.requests);
+    api.requests.push = (...items) => {
+      for (const item of items) log.push(`${item.method} ${(item.args as { params?: unknown }).params ?? ''}`);
+      return original(...items);
+    };
+  });
+
+  afterEach(() => {
+    fixture.destroy();
+    vi.useRealTimers();
+  });
+
+  const openList = (count: number) => Array.from({ length: count }, (_, i) => sharesRecord(i + 1));
+
+  it('polls the open list while in view, stops when left and before a push, restarts on return', () => {
+    page.ionViewDidEnter();
+    api.reply(openList(2), 'getAOrders');
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    api.reply(openList(2), 'getAOrders');
+    const shown = page.sharesOrders[0];
+    page.detailAOrder(shown);
+    global.tabEnterEvent.emit('home');
+    global.tabEnterEvent.emit('order');
+    api.reply(openList(2), 'getAOrders');
+    expect(log).toEqual([
+      'getAOrders <7', 'poll 2',
+      'poll 0',
+      'getAOrders <7', 'poll 2',
+      'poll 0', 'push /detail-shares',
+      'getAOrders <7', 'poll 2',
+    ]);
+    expect(global.curSharesOrder).toBe(shown);
+  });
+
+  it('hands the polling the attached shares, one per strategy', () => {
+    page.ionViewDidEnter();
+    api.reply(openList(2), 'getAOrders');
+    expect(polled.at(-1)).toEqual(page.sharesOrders.map((order) => order.shares));
+    expect(polled.at(-1)![0]).not.toBe(polled.at(-1)![1]);
+  });
+
+  it('reloads on an adjustment and on a pull, closing the pull after 1000 ms whatever the reply', () => {
+    page.ionViewDidEnter();
+    global.adjustEvent.emit();
+    const complete = vi.fn();
+    page.doRefresh({ target: { complete } } as never);
+    vi.advanceTimersByTime(999);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(api.params('getAOrders')).toEqual(['<7', '<7', '<7']);
+  });
+
+  it('hears the shell only after its first appearance, which loads by itself', () => {
+    global.tabEnterEvent.emit('order');
+    expect(api.requests.length).toBe(0);
+  });
+
+  it('switching market stops the other market first and subscribes the distinct ids', () => {
+    global.allCommodity = new Map([[5, { id: 5 } as QDCommodity], [2, { id: 2 } as QDCommodity]]);
+    page.ionViewDidEnter();
+    api.reply([], 'getAOrders');
+    page.changeOrder(1);
+    api.reply([{ id: 1, comType: 5 }, { id: 2, comType: 2 }, { id: 3, comType: 5 }, { id: 4, comType: 77 }], 'getOrders');
+    page.changeOrder(0);
+    expect(log).toEqual(['getAOrders <7', 'poll 0', 'poll 0', 'getOrders 3', 'socket 5,2,77', 'socket none', 'getAOrders <7']);
+    expect(page.orders.map((order) => order.commodity?.id)).toEqual([5, 2, 5, undefined]);
+  });
+
+  it('a late reply replaces its list but never restarts prices of a market left or a tab left', () => {
+    page.ionViewDidEnter();
+    page.changeOrder(1);
+    api.reply(openList(2), 'getAOrders');
+    expect(page.sharesOrders.length).toBe(2);
+    page.ionViewWillLeave();
+    api.reply([{ id: 1, comType: 5 }], 'getOrders');
+    expect(page.orders.length).toBe(1);
+    expect(log.filter((entry) => entry.startsWith('poll') || entry.startsWith('socket'))).toEqual(['poll 0', 'socket none']);
+  });
+
+  it('sums the total once after the redraw in which the rows raised their profit', () => {
+    const sums = vi.spyOn(page, 'sumProfit');
+    page.ionViewDidEnter();
+    api.reply([sharesRecord(1, { profit: 10 }), sharesRecord(2, { profit: -3 }), sharesRecord(3, { statusId: 0, odrBp: 30, profit: 0 })], 'getAOrders');
+    fixture.detectChanges();
+    expect(sums).not.toHaveBeenCalled();
+    expect(page.sharesProfit).toBe(0);
+    vi.runOnlyPendingTimers();
+    expect(sums).toHaveBeenCalledTimes(1);
+    expect(page.sharesProfit).toBe(7);
+
+    // A new quote for one share: only that row is evaluated again, and the total follows once.
+    const evaluations = vi.fn();
+    const listening = global.profitChangedEvent.subscribe(evaluations);
+    page.sharesOrders[0].shares!.price = quote(36);
+    fixture.detectChanges();
+    fixture.detectChanges();
+    vi.runOnlyPendingTimers();
+    listening.unsubscribe();
+    expect(evaluations).toHaveBeenCalledTimes(1);
+    expect(sums).toHaveBeenCalledTimes(2);
+    expect(page.sharesProfit).toBe(100 - 3);
+    // The new total shows at the next redraw, which evaluates no row again.
+    fixture.detectChanges();
+    expect(sums).toHaveBeenCalledTimes(2);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.total .figure')!.textContent!.trim()).toBe('97.00');
+  });
+
+  it('an empty open list stops the polling, shows the placeholder and brings the total back to 0', () => {
+    page.ionViewDidEnter();
+    api.reply([sharesRecord(1, { profit: 12 })], 'getAOrders');
+    fixture.detectChanges();
+    vi.runOnlyPendingTimers();
+    expect(page.sharesProfit).toBe(12);
+    page.refreshOrder();
+    api.reply([], 'getAOrders');
+    vi.runOnlyPendingTimers();
+    expect(page.sharesProfit).toBe(0);
+    expect(log.at(-1)).toBe('poll 0');
+    fixture.detectChanges();
+    const placeholder = (fixture.nativeElement as HTMLElement).querySelector('.placeholder')!;
+    expect(Array.from(placeholder.querySelectorAll('p')).map((p) => p.textContent)).toEqual(['暂无持仓', '似乎错过了几个亿的收益', '赶快参与点买吧']);
+  });
+
+  it.each([
+    ['a holding bought before today is sold', sharesRecord(7), 'sellAOrder', { id: 7, sellRsn: '申请卖出', lgnTkn: 'tkn' }],
+    ['a waiting reservation is cancelled', sharesRecord(8, { statusId: 0, odrBp: 30 }), 'delAOrder', { id: 8, lgnTkn: 'tkn' }],
+  ])('%s once confirmed, and the list reloads a second later', async (_case, record, method, params) => {
+    page.ionViewDidEnter();
+    api.reply([record], 'getAOrders');
+    page.sellAOrder(page.sharesOrders[0]);
+    await vi.waitFor(() => expect(alertButtons.map((b) => b.text)).toEqual(['确认', '取消']));
+    alertButtons[0].handler!();
+    expect(api.params(method)).toEqual([params]);
+    api.reply(0, method);
+    vi.advanceTimersByTime(999);
+    expect(api.waiting('getAOrders')).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(api.waiting('getAOrders')).toBe(1);
+  });
+
+  it('a refused sale shows the message and reloads nothing; a holding bought today offers nothing', async () => {
+    page.ionViewDidEnter();
+    api.reply([sharesRecord(7), sharesRecord(9, { isToday: 1 })], 'getAOrders');
+    page.sellAOrder(page.sharesOrders[1]);
+    await Promise.resolve();
+    expect(alertButtons).toEqual([]);
+    page.sellAOrder(page.sharesOrders[0]);
+    await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+    alertButtons[0].handler!();
+    api.reply(-3, 'sellAOrder');
+    vi.advanceTimersByTime(5000);
+    expect(helper.show).toHaveBeenCalledWith('操作执行失败');
+    expect(api.waiting('getAOrders')).toBe(0);
+  });
+});
