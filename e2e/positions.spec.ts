@@ -167,7 +167,7 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   await recharge(request, customer, 100000);
   for (const order of [
     { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
-    { comType: 110, lots: 20000, odrSp2: 1000, upOrDown: 1, isNxt: '0' },
+    { comType: 110, lots: 20000, odrSp2: 2000, upOrDown: 1, isNxt: '0' },
   ]) {
     expect(await apiPost(request, 'commodity/add', { ...order, lgnTkn: customer.token })).toBe(0);
   }
@@ -214,7 +214,7 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   await expect(adjust.locator('.trigger').first()).toHaveText(/^当价格低于[\d,.]+，触发平仓$/);
   await expect(adjust.locator('.trigger').last()).toHaveText(/^当价格高于[\d,.]+，触发平仓$/);
   await adjust.locator('ion-item', { hasText: '设置止损' }).locator('.plus').click();
-  await expect(adjust.locator('ion-item', { hasText: '设置止损' }).locator('.value')).toHaveText('1000');
+  await expect(adjust.locator('ion-item', { hasText: '设置止损' }).locator('.value')).toHaveText('2000');
   await adjust.locator('ion-item', { hasText: '设置止损' }).locator('.minus').click();
   await adjust.locator('ion-item', { hasText: '设置止盈' }).locator('.value').click();
   await page.locator('ion-alert input').fill('0');
@@ -229,8 +229,8 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   await mainButton(adjust, '确定').click();
   await expect(page).toHaveURL(/\/tabs\/order$/);
   const adjusted = (await commodityRows(request, customer, '3')).find((r) => r.id === pdd.id)!;
-  expect([adjusted.odrSp1, adjusted.odrSp2]).toEqual([1234, 900]);
-  await expect(row(page, '拼多多-PDD')).toContainText('当前止损 900 元');
+  expect([adjusted.odrSp1, adjusted.odrSp2]).toEqual([1234, 1900]);
+  await expect(row(page, '拼多多-PDD')).toContainText('当前止损 1900 元');
   await expect(row(page, '拼多多-PDD')).toContainText('当前止盈 1234 元');
   // Stopped before the push, stated again on the return (once per reload: the change and the return).
   const subscriptions = () => page.evaluate(() => (window as unknown as { subscriptions: number[][] }).subscriptions);
