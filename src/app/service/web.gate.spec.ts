@@ -1,4 +1,4 @@
-import { mayCarryToken, openableAddress } from './web.gate';
+import { frameAddress, mayCarryToken, openableAddress } from './web.gate';
 
 describe('openableAddress', () => {
   it.each([
@@ -41,5 +41,18 @@ describe('mayCarryToken', () => {
     ['', false],
   ])('%s → %s', (address, expected) => {
     expect(mayCarryToken(address, origins)).toBe(expected);
+  });
+});
+
+describe('frameAddress', () => {
+  const app = 'http://localhost:8100';
+  it.each([
+    ['http://localhost:8200/sandbox/pay?money=1', 'http://localhost:8200/sandbox/pay?money=1'],
+    ['https://help.example.com/x', 'https://help.example.com/x'],
+    ['http://localhost:8100/tabs/home', ''],
+    ['javascript:alert(1)', ''],
+    ['tabs/home', ''],
+  ])('%s → %s', (address, expected) => {
+    expect(frameAddress(address, app)).toBe(expected);
   });
 });

@@ -10,6 +10,15 @@ export function openableAddress(address: unknown): string {
 }
 
 /**
+ * What an embedded frame may load: an openable address that is not on the app's own origin (a
+ * same-origin page would run beside the app, outside the frame's sandbox); else the empty text.
+ */
+export function frameAddress(address: unknown, appOrigin: string = globalThis.location?.origin ?? ''): string {
+  const openable = openableAddress(address);
+  return openable !== '' && new URL(openable).origin !== appOrigin ? openable : '';
+}
+
+/**
  * Whether the sign-in token may be written into this address: only when it loads (see
  * openableAddress) and its origin is one of the service's own (`origins`: base addresses of
  * the service, any path; empty bases are ignored).

@@ -1,5 +1,5 @@
 import { QDCommodity } from '../../service/app.model';
-import { openableAddress } from '../../service/web.gate';
+import { frameAddress } from '../../service/web.gate';
 
 /** The trading rules of a commodity under the help base: one page for US stocks, one for HK stocks, one per future. */
 export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' | 'typeId'>): string {
@@ -15,8 +15,7 @@ export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' |
  */
 export function reportAddress(appLink: string, securityId: unknown, pageOrigin: string): string {
   if (appLink === '' || securityId === undefined || securityId === null || securityId === '') return '';
-  const address = openableAddress(`${appLink}applink/info/report.html?id=${encodeURIComponent(String(securityId))}`);
-  return address !== '' && new URL(address).origin !== pageOrigin ? address : '';
+  return frameAddress(`${appLink}applink/info/report.html?id=${encodeURIComponent(String(securityId))}`, pageOrigin);
 }
 
 /** The trade end time as the service words it; a reply of another form shows nothing. */

@@ -1,12 +1,11 @@
 import { Component } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { GlobalService } from '../../service/global.service';
-import { openableAddress } from '../../service/web.gate';
+import { frameAddress } from '../../service/web.gate';
 
 /**
  * Shows one page inside the app under its opener's title. The frame is sandboxed (no top
- * navigation), sends no referrer, and loads only what passes the address gate; a page on the
- * app's own origin would run unsandboxed beside the app, so it stays blank too.
+ * navigation), sends no referrer, and loads only what the frame gate passes.
  */
 @Component({
   selector: 'app-web',
@@ -21,8 +20,7 @@ export class WebPage {
 
   constructor(global: GlobalService, sanitizer: DomSanitizer) {
     this.title = global.curWebTitle;
-    const address = openableAddress(global.curWeb);
-    const ownOrigin = address !== '' && new URL(address).origin === globalThis.location?.origin;
-    this.src = address && !ownOrigin ? sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+    const address = frameAddress(global.curWeb);
+    this.src = address ? sanitizer.bypassSecurityTrustResourceUrl(address) : null;
   }
 }
