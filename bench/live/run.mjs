@@ -244,7 +244,11 @@ try {
   await measure('持仓 美港股 持仓中', 'commodities', SECONDS, { heapEvery: SECONDS / 2 });
   await page.locator('ion-tab-button', { hasText: '行情' }).click();
   await page.waitForURL(/\/tabs\/commodity$/);
-  await measure('行情', 'quotes', SHORT_SECONDS);
+  await page.locator('app-commodity ion-segment.top-segment ion-segment-button', { hasText: '行情' }).click();
+  await page.locator('app-commodity ion-segment.filter ion-segment-button', { hasText: '港股' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('app-commodity app-commodity-cell .price').length > 0, undefined, { timeout: 30_000 });
+  print('HK rows with a live price', String(await page.locator('app-commodity app-commodity-cell:has(.price)').count()));
+  await measure('行情 港股', 'quotes', SHORT_SECONDS);
 } finally {
   await browser.close();
   server.close();

@@ -1,5 +1,6 @@
 import { formatDate, formatNumber } from '@angular/common';
 import { Inject, LOCALE_ID, Pipe, PipeTransform } from '@angular/core';
+import { decimalText } from './decimal-text';
 
 /** A finite number from a number or a numeric text; null for anything else. */
 export function finiteOrNull(value: unknown): number | null {
@@ -18,7 +19,8 @@ export class SafeNumberPipe implements PipeTransform {
 
   transform(value: unknown, digits?: string): string {
     const number = finiteOrNull(value);
-    return number === null ? '' : formatNumber(number, this.locale, digits);
+    if (number === null) return '';
+    return this.locale === 'en-US' ? decimalText(number, digits) : formatNumber(number, this.locale, digits);
   }
 }
 

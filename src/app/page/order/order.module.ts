@@ -13,6 +13,7 @@ import {
 import { CommonComponentModule } from '../../component/common-component.module';
 import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { OrderPageRoutingModule } from './order-routing.module';
+import { OffscreenRowDirective } from './offscreen-row.directive';
 import { OrderPage } from './order.page';
 
 @NgModule({
@@ -30,6 +31,6 @@ import { OrderPage } from './order.page';
     IonRefresher,
     IonRefresherContent,
     ],
-  declarations: [OrderPage],
+  declarations: [OrderPage, OffscreenRowDirective],
 })
 export class OrderPageModule {}

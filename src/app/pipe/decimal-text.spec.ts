@@ -1,0 +1,40 @@
+import { formatNumber } from '@angular/common';
+import fc from 'fast-check';
+import { decimalText } from './decimal-text';
+
+/** The digits infos of the screens, Angular's default, and a few that stress padding and rounding. */
+const DIGITS_INFOS = [undefined, '1.2-2', '1.0-2', '1.0-1', '1.0-7', '1.3-3', '1.0-0', '0.2-2', '3.1-4', '1.2-5'];
+
+/** Halves and near-halves at every decimal place, and values across the whole double range. */
+const values = fc.oneof(
+  fc.double(),
+  fc.double({ min: -1e7, max: 1e7 }),
+  fc.tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 0, max: 9 })).map(([n, places]) => n / 10 ** places),
+  fc.tuple(fc.integer({ min: -99_999, max: 99_999 }), fc.integer({ min: 1, max: 8 })).map(([n, places]) => (n + 0.5) / 10 ** places),
+  fc.constantFrom(0, -0, 1.005, 2.675, 0.005, -0.005, 0.0049999, 9.995, 999.995, 999_999.995, 1e20, 9.99e20, 1e21, 1e-6, 1e-7, -1e-7, Number.MAX_VALUE, Number.MIN_VALUE),
+);
+
+describe('decimalText', () => {
+  it("gives exactly Angular's en-US number format", () => {
+    fc.assert(
+      fc.property(values, fc.constantFrom(...DIGITS_INFOS), (value, info) => {
+        expect(decimalText(value, info)).toBe(formatNumber(value, 'en-US', info));
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  it.each([
+    [1.005, '1.2-2', '1.01'],
+    [-0.004, '1.2-2', '0.00'],
+    [999_999.995, '1.2-2', '1,000,000.00'],
+    [12.3, '1.0-7', '12.3'],
+  ])('%s with %s → "%s"', (value, info, text) => {
+    expect(decimalText(value, info)).toBe(text);
+  });
+
+  it('refuses a malformed digits info as Angular does', () => {
+    expect(() => decimalText(1, '2-1')).toThrow();
+    expect(() => decimalText(1, '1.3-2')).toThrow();
+  });
+});
