@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { apiGet, apiPost, inApp, newCustomer, openApp, SANDBOX_URL, signedInStorage, SIGNED_IN } from './support';
+import { apiGet, apiPost, credit, inApp, newCustomer, openApp, signedInStorage, SIGNED_IN } from './support';
 
 // The first board row of the sandbox: 腾讯控股 (HK, id 201), priced near 400, so 1万 buys fewer than 100 shares.
 const TENCENT = { id: 201, name: '腾讯控股' };
@@ -31,8 +31,7 @@ async function back(page: Page, screen: string): Promise<void> {
 test('from the home tab through the chart screen to a new commodity strategy', async ({ page, request }) => {
   test.setTimeout(90_000);
   const customer = await newCustomer(request);
-  const paid = await request.post(`${SANDBOX_URL}/sandbox/pay`, { form: { money: '100000', cid: String(customer.id) } });
-  expect(paid.ok()).toBe(true);
+  await credit(request, customer.id, 100000);
   // Watched before the app starts: the chart screen must load the list itself to show it.
   expect(await apiPost(request, 'CustomerWatchList/Add', { comTypeId: TENCENT.id, comNo: '', comNm: '', lgnTkn: customer.token })).toBe(0);
   await openApp(page, signedInStorage(customer));

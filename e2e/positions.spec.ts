@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { SANDBOX_URL, Session, apiGet, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
+import { SANDBOX_URL, Session, apiGet, credit, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
 
 // Following and managing strategies on the positions tab: live profit, cancel, sale, the two
 // adjustments and the details, each checked against what the service then holds.
@@ -32,11 +32,6 @@ interface CommodityRow {
   odrSp1: number;
   odrSp2: number;
   sellRsn: string;
-}
-
-async function recharge(request: APIRequestContext, customer: Session, money: number): Promise<void> {
-  const reply = await request.post(`${SANDBOX_URL}/sandbox/pay`, { form: { money, cid: customer.id } });
-  expect(reply.ok()).toBe(true);
 }
 
 const sharesRows = async (request: APIRequestContext, customer: Session, statusId = '<7') =>
@@ -86,7 +81,7 @@ const polledShares = (page: Page) => inApp(page, (qd) => (qd.timer as unknown as
 
 test('A股: live profit, cancel the reservation, sell the older holding, add margin, read the detail', async ({ page, request }) => {
   const customer = await newCustomer(request);
-  await recharge(request, customer, 100000);
+  await credit(request, customer.id, 100000);
   const older = await openShares(request, customer, 'sh600036');
   // The nightly step: the first holding no longer counts as bought today.
   expect((await request.post(`${SANDBOX_URL}/sandbox/deferral`)).ok()).toBe(true);
@@ -164,7 +159,7 @@ test('A股: live profit, cancel the reservation, sell the older holding, add mar
 
 test('美港股: live profit, sell at market, the settled row and its detail, adjust the stops', async ({ page, request }) => {
   const customer = await newCustomer(request);
-  await recharge(request, customer, 100000);
+  await credit(request, customer.id, 100000);
   for (const order of [
     { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
     { comType: 110, lots: 20000, odrSp2: 2000, upOrDown: 1, isNxt: '0' },

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { apiGet, apiPost, ensureRegistry, inApp, newCustomer, openApp, SANDBOX_URL, signedInStorage } from './support';
+import { apiGet, apiPost, credit, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
 
 // A-share quotes are polled only between 09:00 and 15:00 on the device's clock.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -20,11 +20,6 @@ async function quoteRequestsDuring(page: Page, counter: { readonly count: number
   return counter.count - before;
 }
 
-async function recharge(request: APIRequestContext, cid: number, money: number): Promise<void> {
-  const reply = await request.post(`${SANDBOX_URL}/sandbox/pay`, { form: { money: String(money), cid: String(cid) } });
-  expect(reply.ok()).toBe(true);
-}
-
 async function watchCodes(request: APIRequestContext, lgnTkn: string): Promise<string[]> {
   const rows = (await apiGet(request, 'CustomerWatchList/GetRowsCus', { comType: '', pageIdx: 0, pageRows: 0, lgnTkn })) as { comNo: string }[];
   return rows.map((row) => row.comNo);
@@ -33,7 +28,7 @@ async function watchCodes(request: APIRequestContext, lgnTkn: string): Promise<s
 test('from the quotes tab and search to a new A-share strategy', async ({ page, request }) => {
   test.setTimeout(180_000);
   const customer = await newCustomer(request);
-  await recharge(request, customer.id, 100000);
+  await credit(request, customer.id, 100000);
   // A commodity watched from its chart screen: the entry carries no name or code of its own.
   expect(await apiPost(request, 'CustomerWatchList/Add', { comTypeId: 202, comNo: '', comNm: '', lgnTkn: customer.token })).toBe(0);
 

@@ -102,6 +102,12 @@ export async function newCustomer(request: APIRequestContext, pwd = 'e2e-pass-1'
   return { ...(await signIn(request, phoneNo, pwd)), phoneNo, pwd };
 }
 
+/** Credits a customer through the sandbox's payment page, as a confirmed recharge does; throws when refused. */
+export async function credit(request: APIRequestContext, customerId: number, money: number): Promise<void> {
+  const reply = await request.post(`${SANDBOX_URL}/sandbox/pay`, { form: { money: String(money), cid: String(customerId) } });
+  if (!reply.ok()) throw new Error(`payment refused: ${reply.status()}`);
+}
+
 /**
  * Waits until the commodity registry is loaded. The home tab loads it whenever it is built; a
  * journey that starts elsewhere asks for it the same way the home tab does.
