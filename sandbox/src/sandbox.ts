@@ -9,6 +9,7 @@ import { Context } from './context.ts';
 import { DB, clearDatabase, getMeta, openDatabase, setMeta } from './db.ts';
 import { Engine } from './engine.ts';
 import { Funds } from './funds.ts';
+import { hostRule } from './hosts.ts';
 import { Router, createServer } from './http.ts';
 import { Market } from './market.ts';
 import { mountAppServer } from './parties/app-server.ts';
@@ -105,6 +106,7 @@ export async function startSandbox(settings: Settings, clock: Clock = () => new 
   mountSandboxPages(router, context);
 
   const server = createServer(router, {
+    hostAllowed: hostRule(settings.host),
     corsPath: (path) => !path.startsWith('/sandbox/'),
     corsOrigin: corsOriginRule(settings),
     onError: (error) => console.error('sandbox: request failed:', error instanceof Error ? error.message : error),
