@@ -29,6 +29,11 @@ export interface Customer {
   alipayNo: string;
 }
 
+export interface SignedIn {
+  customer: Customer;
+  token: string;
+}
+
 export type SmsAction = 1 | 2;
 export type CodeCheck = 'ok' | 'wrong' | 'too-often';
 
@@ -69,21 +74,26 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Customer | undefined;
   }
 
-  async create(phoneNo: string, pwd: string): Promise<number> {
-    const pwdHash = await hashPassword(pwd);
+  /** Registers a phone; undefined when it was registered meanwhile (while this password was hashed). */
+  async create(phoneNo: string, pwd: string): Promise<number | undefined> {
+    return this.insert(phoneNo, await hashPassword(pwd));
+  }
+
+  /** Registers a phone with a password hashed before; undefined when the phone is registered. */
+  insert(phoneNo: string, pwdHash: string): number | undefined {
     const info = this.db
-      .prepare('INSERT INTO customers (phoneNo, pwdHash, nickNm, regTime) VALUES (?, ?, ?, ?)')
+      .prepare('INSERT INTO customers (phoneNo, pwdHash, nickNm, regTime) VALUES (?, ?, ?, ?) ON CONFLICT (phoneNo) DO NOTHING')
       .run(phoneNo, pwdHash, `用户${phoneNo.slice(-4)}`, dateTimeText(this.clock()));
-    return Number(info.lastInsertRowid);
+    return info.changes > 0 ? Number(info.lastInsertRowid) : undefined;
   }
 
   /**
-   * The customer whose phone and password these are, or undefined. After too many wrong passwords
-   * in a row a phone is refused for a pause, the right password too; an unknown phone is counted
-   * and checked against a decoy hash the same way, so neither answer nor timing tells them apart.
-   * Attempts on one phone run one after another, so parallel guesses cannot slip past the count.
+   * A new session of the customer whose phone and password these are, or undefined. After too many
+   * wrong passwords in a row a phone is refused for a pause, the right password too; an unknown phone
+   * is counted and checked against a decoy hash the same way, so neither answer nor timing tells them
+   * apart. Attempts on one phone run one after another, so parallel guesses cannot slip past the count.
    */
-  signIn(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+  signIn(phoneNo: string, pwd: string): Promise<SignedIn | undefined> {
     const turn = (this.queues.get(phoneNo) ?? Promise.resolve()).then(() => this.tryPassword(phoneNo, pwd));
     const settled = turn.then(() => undefined, () => undefined);
     this.queues.set(phoneNo, settled);
@@ -93,14 +103,16 @@ export class Accounts {
     return turn;
   }
 
-  private async tryPassword(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+  private async tryPassword(phoneNo: string, pwd: string): Promise<SignedIn | undefined> {
     if (this.paused(phoneNo, this.clock().getTime())) return undefined;
     const customer = this.byPhone(phoneNo);
     decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
     const ok = (await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash))) && customer !== undefined;
     if (ok) {
       this.failures.delete(phoneNo);
-      return customer;
+      // The password may have changed while it was checked: then the old one opens nothing.
+      const token = this.issueToken(customer.id, customer.pwdHash);
+      return token === undefined ? undefined : { customer, token };
     }
     this.failures.set(phoneNo, { count: (this.failures.get(phoneNo)?.count ?? 0) + 1, lastAt: this.clock().getTime() });
     return undefined;
@@ -116,15 +128,28 @@ export class Accounts {
     return false;
   }
 
-  async setPassword(customerId: number, pwd: string): Promise<void> {
-    this.db.prepare('UPDATE customers SET pwdHash = ? WHERE id = ?').run(await hashPassword(pwd), customerId);
+  /** Sets a new password and, in the same step, ends every session of the customer but the one kept. */
+  async changePassword(customerId: number, pwd: string, keepToken?: string): Promise<void> {
+    const pwdHash = await hashPassword(pwd);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE customers SET pwdHash = ? WHERE id = ?').run(pwdHash, customerId);
+      this.db.prepare('DELETE FROM sessions WHERE customerId = ? AND tokenHash != ?').run(customerId, keepToken ? sha256(keepToken) : '');
+    })();
   }
 
-  issueToken(customerId: number): string {
-    const token = crypto.randomBytes(32).toString('hex');
-    const expiresAt = this.clock().getTime() + this.settings.tokenTtlHours * 3600 * 1000;
-    this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
-    return token;
+  /**
+   * A new session token, stored only while `checkedHash` (the password hash the sign-in was checked
+   * against) is still the customer's; undefined when it has changed since.
+   */
+  private issueToken(customerId: number, checkedHash: string): string | undefined {
+    return this.db.transaction(() => {
+      const current = this.db.prepare('SELECT pwdHash FROM customers WHERE id = ?').get(customerId) as { pwdHash: string } | undefined;
+      if (current?.pwdHash !== checkedHash) return undefined;
+      const token = crypto.randomBytes(32).toString('hex');
+      const expiresAt = this.clock().getTime() + this.settings.tokenTtlHours * 3600 * 1000;
+      this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
+      return token;
+    })();
   }
 
   /** The customer a token signs in, or undefined when it is unknown or expired. */
@@ -134,11 +159,6 @@ export class Accounts {
       | undefined;
     if (!row || row.expiresAt <= this.clock().getTime()) return undefined;
     return row.customerId;
-  }
-
-  /** Ends every session of a customer but the one kept. */
-  endSessions(customerId: number, keepToken?: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE customerId = ? AND tokenHash != ?').run(customerId, keepToken ? sha256(keepToken) : '');
   }
 
   // ---- picture code --------------------------------------------------------------------
