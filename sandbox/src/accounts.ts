@@ -2,14 +2,17 @@
 
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import { Clock, dateText, dateTimeText } from './clock.ts';
+import { Clock, dateTimeText } from './clock.ts';
 import { DB } from './db.ts';
 
 const scrypt = promisify(crypto.scrypt) as (pwd: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
 
-const SMS_VALID_MS = 10 * 60 * 1000;
+/** How long a picture code and an SMS code serve. */
+export const CODE_VALID_MS = 10 * 60 * 1000;
+/** Picture codes kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
+export const MAX_PICTURE_CODES = 10_000;
 const SMS_PER_DAY = 10;
 const PIC_TRIES_PER_DAY = 5;
 const SMS_TRIES = 5;
@@ -59,7 +62,10 @@ let decoyHash: Promise<string> | undefined;
 type AccountSettings = { smsIntervalSec: number; tokenTtlHours: number; signInFailures: number; signInPauseSec: number };
 
 export class Accounts {
-  /** Wrong passwords in a row per phone number, registered or not, and when the last one came. */
+  /**
+   * Wrong passwords in a row per phone number, registered or not, and when the last one came; in the
+   * order of that last one, so the forgotten ones are found at the front.
+   */
   private readonly failures = new Map<string, { count: number; lastAt: number }>();
   /** The sign-in attempt last queued per phone. */
   private readonly queues = new Map<string, Promise<void>>();
@@ -104,7 +110,8 @@ export class Accounts {
   }
 
   private async tryPassword(phoneNo: string, pwd: string): Promise<SignedIn | undefined> {
-    if (this.paused(phoneNo, this.clock().getTime())) return undefined;
+    const { signInFailures: limit } = this.settings;
+    if (limit > 0 && this.failureCount(phoneNo) >= limit) return undefined;
     const customer = this.byPhone(phoneNo);
     decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
     const ok = (await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash))) && customer !== undefined;
@@ -114,18 +121,33 @@ export class Accounts {
       const token = this.issueToken(customer.id, customer.pwdHash);
       return token === undefined ? undefined : { customer, token };
     }
-    this.failures.set(phoneNo, { count: (this.failures.get(phoneNo)?.count ?? 0) + 1, lastAt: this.clock().getTime() });
+    if (limit > 0) {
+      const count = this.failureCount(phoneNo) + 1;
+      this.failures.delete(phoneNo);
+      this.failures.set(phoneNo, { count, lastAt: this.clock().getTime() });
+    }
     return undefined;
   }
 
-  /** Whether a phone's sign-in is in its pause; a pause that has run out starts the count again. */
-  private paused(phoneNo: string, now: number): boolean {
-    const { signInFailures: limit, signInPauseSec } = this.settings;
-    const record = this.failures.get(phoneNo);
-    if (limit === 0 || !record || record.count < limit) return false;
-    if (now - record.lastAt < signInPauseSec * 1000) return true;
-    this.failures.delete(phoneNo);
-    return false;
+  /** How many phone numbers' wrong passwords are remembered now. */
+  get rememberedFailures(): number {
+    this.forgetFailures();
+    return this.failures.size;
+  }
+
+  /** A phone's wrong passwords in a row that are still remembered. */
+  private failureCount(phoneNo: string): number {
+    this.forgetFailures();
+    return this.failures.get(phoneNo)?.count ?? 0;
+  }
+
+  /** Forgets the counts whose pause is over: those whose last wrong password came a pause ago or more. */
+  private forgetFailures(): void {
+    const now = this.clock().getTime();
+    for (const [phoneNo, { lastAt }] of this.failures) {
+      if (now - lastAt < this.settings.signInPauseSec * 1000) return;
+      this.failures.delete(phoneNo);
+    }
   }
 
   /** Sets a new password and, in the same step, ends every session of the customer but the one kept. */
@@ -145,8 +167,10 @@ export class Accounts {
     return this.db.transaction(() => {
       const current = this.db.prepare('SELECT pwdHash FROM customers WHERE id = ?').get(customerId) as { pwdHash: string } | undefined;
       if (current?.pwdHash !== checkedHash) return undefined;
+      const now = this.clock().getTime();
+      this.db.prepare('DELETE FROM sessions WHERE expiresAt <= ?').run(now);
       const token = crypto.randomBytes(32).toString('hex');
-      const expiresAt = this.clock().getTime() + this.settings.tokenTtlHours * 3600 * 1000;
+      const expiresAt = now + this.settings.tokenTtlHours * 3600 * 1000;
       this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
       return token;
     })();
@@ -163,25 +187,46 @@ export class Accounts {
 
   // ---- picture code --------------------------------------------------------------------
 
-  /** Today's picture code of a phone; one new random code per phone and day. */
-  pictureCode(phoneNo: string): string {
-    const day = dateText(this.clock());
-    const row = this.db.prepare('SELECT code FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { code: string } | undefined;
-    if (row) return row.code;
+  /**
+   * A phone's picture code, its wrong tries of the day, and how long it still serves; a new random
+   * code when the phone has none that serves. Making one drops the rows that may go, and past
+   * `MAX_PICTURE_CODES` the oldest ones.
+   */
+  pictureCode(phoneNo: string): { code: string; wrong: number; msLeft: number } {
+    const now = this.clock().getTime();
+    const row = this.db.prepare('SELECT code, issuedAt, wrong FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?').get(phoneNo, now) as
+      | { code: string; issuedAt: number; wrong: number }
+      | undefined;
+    if (row && now < row.issuedAt + CODE_VALID_MS) return { code: row.code, wrong: row.wrong, msLeft: row.issuedAt + CODE_VALID_MS - now };
     const code = String(crypto.randomInt(1000, 10000));
-    this.db.prepare('INSERT INTO pic_codes (phoneNo, day, code) VALUES (?, ?, ?)').run(phoneNo, day, code);
-    return code;
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM picture_codes WHERE keepUntil <= ?').run(now);
+      // A row kept for the day's wrong tries gets the new code and keeps its count.
+      this.db.prepare(`INSERT INTO picture_codes (phoneNo, code, issuedAt, keepUntil) VALUES (?, ?, ?, ?)
+        ON CONFLICT (phoneNo) DO UPDATE SET code = excluded.code, issuedAt = excluded.issuedAt, keepUntil = MAX(keepUntil, excluded.keepUntil)`)
+        .run(phoneNo, code, now, now + CODE_VALID_MS);
+      this.db.prepare(`DELETE FROM picture_codes WHERE rowid IN
+        (SELECT rowid FROM picture_codes ORDER BY issuedAt, rowid LIMIT MAX(0, (SELECT COUNT(*) FROM picture_codes) - ?))`).run(MAX_PICTURE_CODES);
+    })();
+    return { code, wrong: row?.wrong ?? 0, msLeft: CODE_VALID_MS };
   }
 
   /** Checks a typed picture code; after too many wrong ones the phone is refused for the day. */
   checkPictureCode(phoneNo: string, code: string): CodeCheck {
-    const expected = this.pictureCode(phoneNo);
-    const day = dateText(this.clock());
-    const { wrong } = this.db.prepare('SELECT wrong FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { wrong: number };
+    const { code: expected, wrong } = this.pictureCode(phoneNo);
     if (wrong >= PIC_TRIES_PER_DAY) return 'too-often';
     if (code === expected) return 'ok';
-    this.db.prepare('UPDATE pic_codes SET wrong = wrong + 1 WHERE phoneNo = ? AND day = ?').run(phoneNo, day);
+    // The row stays until the day is over, so the count holds past the code's lifetime.
+    this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ?').run(this.dayStart(1), phoneNo);
     return 'wrong';
+  }
+
+  /** Midnight, local time, `days` days after today's. */
+  private dayStart(days = 0): number {
+    const start = new Date(this.clock());
+    start.setHours(0, 0, 0, 0);
+    start.setDate(start.getDate() + days);
+    return start.getTime();
   }
 
   // ---- SMS codes -----------------------------------------------------------------------
@@ -191,9 +236,7 @@ export class Accounts {
     const now = this.clock().getTime();
     const last = this.db.prepare('SELECT MAX(sentAt) AS at FROM sms WHERE phoneNo = ?').get(phoneNo) as { at: number | null };
     if (last.at !== null && now - last.at < this.settings.smsIntervalSec * 1000) return true;
-    const dayStart = new Date(this.clock());
-    dayStart.setHours(0, 0, 0, 0);
-    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, dayStart.getTime()) as { n: number };
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, this.dayStart()) as { n: number };
     return n >= SMS_PER_DAY;
   }
 
@@ -202,7 +245,11 @@ export class Accounts {
     const code = String(crypto.randomInt(100000, 1000000));
     const purpose = action === 1 ? '注册' : '修改密码';
     const text = `【Quendry证券】您的${purpose}验证码是${code}，10分钟内有效，请勿告诉他人。`;
-    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, this.clock().getTime());
+    const now = this.clock().getTime();
+    // Messages of an earlier day count for nothing any more (their codes ran out, the day's count starts
+    // anew) unless one is still within the interval.
+    this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - this.settings.smsIntervalSec * 1000));
+    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
   }
 
   /** Checks and, when right, uses up the latest SMS code sent to a phone for an action. */
@@ -210,7 +257,7 @@ export class Accounts {
     const row = this.db
       .prepare('SELECT id, code, sentAt, tries, used FROM sms WHERE phoneNo = ? AND action = ? ORDER BY id DESC LIMIT 1')
       .get(phoneNo, action) as { id: number; code: string; sentAt: number; tries: number; used: number } | undefined;
-    if (!row || row.used || row.tries >= SMS_TRIES || this.clock().getTime() - row.sentAt > SMS_VALID_MS) return false;
+    if (!row || row.used || row.tries >= SMS_TRIES || this.clock().getTime() - row.sentAt > CODE_VALID_MS) return false;
     if (row.code !== code) {
       this.db.prepare('UPDATE sms SET tries = tries + 1 WHERE id = ?').run(row.id);
       return false;

@@ -120,7 +120,9 @@ export function mountTrading(router: Router, ctx: Context): void {
   get('Code/GetPic', (req) => {
     const phoneNo = Params.query(req).text('phoneNo', 15);
     if (!phoneNo || !/^\d+$/.test(phoneNo)) return text('Bad Request', 'text/plain; charset=utf-8', 400);
-    return { ...text(codePicture(accounts.pictureCode(phoneNo)), 'image/svg+xml'), headers: { 'Cache-Control': 'private, max-age=3600' } };
+    const { code: digits, msLeft } = accounts.pictureCode(phoneNo);
+    // The app asks for the same address all day: the browser may keep the picture only while its code serves.
+    return { ...text(codePicture(digits), 'image/svg+xml'), headers: { 'Cache-Control': `private, max-age=${Math.floor(msLeft / 1000)}` } };
   });
 
   get('Code/ValidPic', open((p) => {
