@@ -10,9 +10,9 @@ const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
 
 /** How long a picture code and an SMS code serve. */
-export const CODE_VALID_MS = 10 * 60 * 1000;
+const CODE_VALID_MS = 10 * 60 * 1000;
 /** Picture codes kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
-export const MAX_PICTURE_CODES = 10_000;
+const MAX_PICTURE_CODES = 10_000;
 const SMS_PER_DAY = 10;
 const PIC_TRIES_PER_DAY = 5;
 const SMS_TRIES = 5;
@@ -246,9 +246,10 @@ export class Accounts {
     const purpose = action === 1 ? '注册' : '修改密码';
     const text = `【Quendry证券】您的${purpose}验证码是${code}，10分钟内有效，请勿告诉他人。`;
     const now = this.clock().getTime();
-    // Messages of an earlier day count for nothing any more (their codes ran out, the day's count starts
-    // anew) unless one is still within the interval.
-    this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - this.settings.smsIntervalSec * 1000));
+    // Messages of an earlier day count for nothing any more (the day's count starts anew) once their
+    // code has run out and the interval after them is over.
+    const stillCounts = Math.max(CODE_VALID_MS, this.settings.smsIntervalSec * 1000);
+    this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - stillCounts));
     this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
   }
 

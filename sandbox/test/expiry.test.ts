@@ -7,8 +7,8 @@ import { DEMO, Harness, login, pictureCode, start, testClock } from './helpers.t
 
 const MINUTE = 60_000;
 
-async function withSandbox(run: (h: Harness, clock: ReturnType<typeof testClock>) => Promise<void>, settings = {}): Promise<void> {
-  const clock = testClock(new Date(2026, 0, 5, 10, 0));
+async function withSandbox(run: (h: Harness, clock: ReturnType<typeof testClock>) => Promise<void>, settings = {}, at = new Date(2026, 0, 5, 10, 0)): Promise<void> {
+  const clock = testClock(at);
   const h = await start({ smsIntervalSec: 0, ...settings }, clock);
   try {
     await run(h, clock);
@@ -97,6 +97,17 @@ describe('SMS codes', () => {
       assert.equal((await validPic(h, '13700000013', await pictureCode(h, '13700000013'))).json, 0);
       assert.deepEqual((await h.get('/sandbox/sms.json')).json.map((m: { phoneNo: string }) => m.phoneNo), ['13700000013']);
     });
+  });
+
+  test('a code sent just before midnight still serves after it', async () => {
+    await withSandbox(async (h, clock) => {
+      const phoneNo = '13700000014';
+      assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, 0);
+      const [{ code }] = (await h.get('/sandbox/sms.json', { phoneNo })).json;
+      clock.advance(7 * MINUTE);
+      assert.equal((await validPic(h, '13700000015', await pictureCode(h, '13700000015'))).json, 0);
+      assert.ok((await h.apiPost('Customer/reg', { phoneNo, pwd: 'secret123', code })).json.id > 0);
+    }, {}, new Date(2026, 0, 5, 23, 55));
   });
 });
 
