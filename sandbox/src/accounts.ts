@@ -2,14 +2,17 @@
 
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
-import { Clock, dateText, dateTimeText } from './clock.ts';
+import { Clock, dateTimeText } from './clock.ts';
 import { DB } from './db.ts';
 
 const scrypt = promisify(crypto.scrypt) as (pwd: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
 const KEY_LENGTH = 32;
 
-const SMS_VALID_MS = 10 * 60 * 1000;
+/** How long a picture code and an SMS code serve. */
+const CODE_VALID_MS = 10 * 60 * 1000;
+/** Picture codes kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
+const MAX_PICTURE_CODES = 10_000;
 const SMS_PER_DAY = 10;
 const PIC_TRIES_PER_DAY = 5;
 const SMS_TRIES = 5;
@@ -27,6 +30,11 @@ export interface Customer {
   bankNm: string;
   bankNo: string;
   alipayNo: string;
+}
+
+export interface SignedIn {
+  customer: Customer;
+  token: string;
 }
 
 export type SmsAction = 1 | 2;
@@ -54,7 +62,10 @@ let decoyHash: Promise<string> | undefined;
 type AccountSettings = { smsIntervalSec: number; tokenTtlHours: number; signInFailures: number; signInPauseSec: number };
 
 export class Accounts {
-  /** Wrong passwords in a row per phone number, registered or not, and when the last one came. */
+  /**
+   * Wrong passwords in a row per phone number, registered or not, and when the last one came; in the
+   * order of that last one, so the forgotten ones are found at the front.
+   */
   private readonly failures = new Map<string, { count: number; lastAt: number }>();
   /** The sign-in attempt last queued per phone. */
   private readonly queues = new Map<string, Promise<void>>();
@@ -69,21 +80,26 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Customer | undefined;
   }
 
-  async create(phoneNo: string, pwd: string): Promise<number> {
-    const pwdHash = await hashPassword(pwd);
+  /** Registers a phone; undefined when it was registered meanwhile (while this password was hashed). */
+  async create(phoneNo: string, pwd: string): Promise<number | undefined> {
+    return this.insert(phoneNo, await hashPassword(pwd));
+  }
+
+  /** Registers a phone with a password hashed before; undefined when the phone is registered. */
+  insert(phoneNo: string, pwdHash: string): number | undefined {
     const info = this.db
-      .prepare('INSERT INTO customers (phoneNo, pwdHash, nickNm, regTime) VALUES (?, ?, ?, ?)')
+      .prepare('INSERT INTO customers (phoneNo, pwdHash, nickNm, regTime) VALUES (?, ?, ?, ?) ON CONFLICT (phoneNo) DO NOTHING')
       .run(phoneNo, pwdHash, `用户${phoneNo.slice(-4)}`, dateTimeText(this.clock()));
-    return Number(info.lastInsertRowid);
+    return info.changes > 0 ? Number(info.lastInsertRowid) : undefined;
   }
 
   /**
-   * The customer whose phone and password these are, or undefined. After too many wrong passwords
-   * in a row a phone is refused for a pause, the right password too; an unknown phone is counted
-   * and checked against a decoy hash the same way, so neither answer nor timing tells them apart.
-   * Attempts on one phone run one after another, so parallel guesses cannot slip past the count.
+   * A new session of the customer whose phone and password these are, or undefined. After too many
+   * wrong passwords in a row a phone is refused for a pause, the right password too; an unknown phone
+   * is counted and checked against a decoy hash the same way, so neither answer nor timing tells them
+   * apart. Attempts on one phone run one after another, so parallel guesses cannot slip past the count.
    */
-  signIn(phoneNo: string, pwd: string): Promise<Customer | undefined> {
+  signIn(phoneNo: string, pwd: string): Promise<SignedIn | undefined> {
     const turn = (this.queues.get(phoneNo) ?? Promise.resolve()).then(() => this.tryPassword(phoneNo, pwd));
     const settled = turn.then(() => undefined, () => undefined);
     this.queues.set(phoneNo, settled);
@@ -93,38 +109,71 @@ export class Accounts {
     return turn;
   }
 
-  private async tryPassword(phoneNo: string, pwd: string): Promise<Customer | undefined> {
-    if (this.paused(phoneNo, this.clock().getTime())) return undefined;
+  private async tryPassword(phoneNo: string, pwd: string): Promise<SignedIn | undefined> {
+    const { signInFailures: limit } = this.settings;
+    if (limit > 0 && this.failureCount(phoneNo) >= limit) return undefined;
     const customer = this.byPhone(phoneNo);
     decoyHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
     const ok = (await verifyPassword(pwd, customer?.pwdHash ?? (await decoyHash))) && customer !== undefined;
     if (ok) {
       this.failures.delete(phoneNo);
-      return customer;
+      // The password may have changed while it was checked: then the old one opens nothing.
+      const token = this.issueToken(customer.id, customer.pwdHash);
+      return token === undefined ? undefined : { customer, token };
     }
-    this.failures.set(phoneNo, { count: (this.failures.get(phoneNo)?.count ?? 0) + 1, lastAt: this.clock().getTime() });
+    if (limit > 0) {
+      const count = this.failureCount(phoneNo) + 1;
+      this.failures.delete(phoneNo);
+      this.failures.set(phoneNo, { count, lastAt: this.clock().getTime() });
+    }
     return undefined;
   }
 
-  /** Whether a phone's sign-in is in its pause; a pause that has run out starts the count again. */
-  private paused(phoneNo: string, now: number): boolean {
-    const { signInFailures: limit, signInPauseSec } = this.settings;
-    const record = this.failures.get(phoneNo);
-    if (limit === 0 || !record || record.count < limit) return false;
-    if (now - record.lastAt < signInPauseSec * 1000) return true;
-    this.failures.delete(phoneNo);
-    return false;
+  /** How many phone numbers' wrong passwords are remembered now. */
+  get rememberedFailures(): number {
+    this.forgetFailures();
+    return this.failures.size;
   }
 
-  async setPassword(customerId: number, pwd: string): Promise<void> {
-    this.db.prepare('UPDATE customers SET pwdHash = ? WHERE id = ?').run(await hashPassword(pwd), customerId);
+  /** A phone's wrong passwords in a row that are still remembered. */
+  private failureCount(phoneNo: string): number {
+    this.forgetFailures();
+    return this.failures.get(phoneNo)?.count ?? 0;
   }
 
-  issueToken(customerId: number): string {
-    const token = crypto.randomBytes(32).toString('hex');
-    const expiresAt = this.clock().getTime() + this.settings.tokenTtlHours * 3600 * 1000;
-    this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
-    return token;
+  /** Forgets the counts whose pause is over: those whose last wrong password came a pause ago or more. */
+  private forgetFailures(): void {
+    const now = this.clock().getTime();
+    for (const [phoneNo, { lastAt }] of this.failures) {
+      if (now - lastAt < this.settings.signInPauseSec * 1000) return;
+      this.failures.delete(phoneNo);
+    }
+  }
+
+  /** Sets a new password and, in the same step, ends every session of the customer but the one kept. */
+  async changePassword(customerId: number, pwd: string, keepToken?: string): Promise<void> {
+    const pwdHash = await hashPassword(pwd);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE customers SET pwdHash = ? WHERE id = ?').run(pwdHash, customerId);
+      this.db.prepare('DELETE FROM sessions WHERE customerId = ? AND tokenHash != ?').run(customerId, keepToken ? sha256(keepToken) : '');
+    })();
+  }
+
+  /**
+   * A new session token, stored only while `checkedHash` (the password hash the sign-in was checked
+   * against) is still the customer's; undefined when it has changed since.
+   */
+  private issueToken(customerId: number, checkedHash: string): string | undefined {
+    return this.db.transaction(() => {
+      const current = this.db.prepare('SELECT pwdHash FROM customers WHERE id = ?').get(customerId) as { pwdHash: string } | undefined;
+      if (current?.pwdHash !== checkedHash) return undefined;
+      const now = this.clock().getTime();
+      this.db.prepare('DELETE FROM sessions WHERE expiresAt <= ?').run(now);
+      const token = crypto.randomBytes(32).toString('hex');
+      const expiresAt = now + this.settings.tokenTtlHours * 3600 * 1000;
+      this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
+      return token;
+    })();
   }
 
   /** The customer a token signs in, or undefined when it is unknown or expired. */
@@ -136,32 +185,48 @@ export class Accounts {
     return row.customerId;
   }
 
-  /** Ends every session of a customer but the one kept. */
-  endSessions(customerId: number, keepToken?: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE customerId = ? AND tokenHash != ?').run(customerId, keepToken ? sha256(keepToken) : '');
-  }
-
   // ---- picture code --------------------------------------------------------------------
 
-  /** Today's picture code of a phone; one new random code per phone and day. */
-  pictureCode(phoneNo: string): string {
-    const day = dateText(this.clock());
-    const row = this.db.prepare('SELECT code FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { code: string } | undefined;
-    if (row) return row.code;
+  /**
+   * A phone's picture code, its wrong tries of the day, and how long it still serves; a new random
+   * code when the phone has none that serves. Making one drops the rows that may go, and past
+   * `MAX_PICTURE_CODES` the oldest ones.
+   */
+  pictureCode(phoneNo: string): { code: string; wrong: number; msLeft: number } {
+    const now = this.clock().getTime();
+    const row = this.db.prepare('SELECT code, issuedAt, wrong FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?').get(phoneNo, now) as
+      | { code: string; issuedAt: number; wrong: number }
+      | undefined;
+    if (row && now < row.issuedAt + CODE_VALID_MS) return { code: row.code, wrong: row.wrong, msLeft: row.issuedAt + CODE_VALID_MS - now };
     const code = String(crypto.randomInt(1000, 10000));
-    this.db.prepare('INSERT INTO pic_codes (phoneNo, day, code) VALUES (?, ?, ?)').run(phoneNo, day, code);
-    return code;
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM picture_codes WHERE keepUntil <= ?').run(now);
+      // A row kept for the day's wrong tries gets the new code and keeps its count.
+      this.db.prepare(`INSERT INTO picture_codes (phoneNo, code, issuedAt, keepUntil) VALUES (?, ?, ?, ?)
+        ON CONFLICT (phoneNo) DO UPDATE SET code = excluded.code, issuedAt = excluded.issuedAt, keepUntil = MAX(keepUntil, excluded.keepUntil)`)
+        .run(phoneNo, code, now, now + CODE_VALID_MS);
+      this.db.prepare(`DELETE FROM picture_codes WHERE rowid IN
+        (SELECT rowid FROM picture_codes ORDER BY issuedAt, rowid LIMIT MAX(0, (SELECT COUNT(*) FROM picture_codes) - ?))`).run(MAX_PICTURE_CODES);
+    })();
+    return { code, wrong: row?.wrong ?? 0, msLeft: CODE_VALID_MS };
   }
 
   /** Checks a typed picture code; after too many wrong ones the phone is refused for the day. */
   checkPictureCode(phoneNo: string, code: string): CodeCheck {
-    const expected = this.pictureCode(phoneNo);
-    const day = dateText(this.clock());
-    const { wrong } = this.db.prepare('SELECT wrong FROM pic_codes WHERE phoneNo = ? AND day = ?').get(phoneNo, day) as { wrong: number };
+    const { code: expected, wrong } = this.pictureCode(phoneNo);
     if (wrong >= PIC_TRIES_PER_DAY) return 'too-often';
     if (code === expected) return 'ok';
-    this.db.prepare('UPDATE pic_codes SET wrong = wrong + 1 WHERE phoneNo = ? AND day = ?').run(phoneNo, day);
+    // The row stays until the day is over, so the count holds past the code's lifetime.
+    this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ?').run(this.dayStart(1), phoneNo);
     return 'wrong';
+  }
+
+  /** Midnight, local time, `days` days after today's. */
+  private dayStart(days = 0): number {
+    const start = new Date(this.clock());
+    start.setHours(0, 0, 0, 0);
+    start.setDate(start.getDate() + days);
+    return start.getTime();
   }
 
   // ---- SMS codes -----------------------------------------------------------------------
@@ -171,9 +236,7 @@ export class Accounts {
     const now = this.clock().getTime();
     const last = this.db.prepare('SELECT MAX(sentAt) AS at FROM sms WHERE phoneNo = ?').get(phoneNo) as { at: number | null };
     if (last.at !== null && now - last.at < this.settings.smsIntervalSec * 1000) return true;
-    const dayStart = new Date(this.clock());
-    dayStart.setHours(0, 0, 0, 0);
-    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, dayStart.getTime()) as { n: number };
+    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, this.dayStart()) as { n: number };
     return n >= SMS_PER_DAY;
   }
 
@@ -182,7 +245,12 @@ export class Accounts {
     const code = String(crypto.randomInt(100000, 1000000));
     const purpose = action === 1 ? '注册' : '修改密码';
     const text = `【Quendry证券】您的${purpose}验证码是${code}，10分钟内有效，请勿告诉他人。`;
-    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, this.clock().getTime());
+    const now = this.clock().getTime();
+    // Messages of an earlier day count for nothing any more (the day's count starts anew) once their
+    // code has run out and the interval after them is over.
+    const stillCounts = Math.max(CODE_VALID_MS, this.settings.smsIntervalSec * 1000);
+    this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - stillCounts));
+    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
   }
 
   /** Checks and, when right, uses up the latest SMS code sent to a phone for an action. */
@@ -190,7 +258,7 @@ export class Accounts {
     const row = this.db
       .prepare('SELECT id, code, sentAt, tries, used FROM sms WHERE phoneNo = ? AND action = ? ORDER BY id DESC LIMIT 1')
       .get(phoneNo, action) as { id: number; code: string; sentAt: number; tries: number; used: number } | undefined;
-    if (!row || row.used || row.tries >= SMS_TRIES || this.clock().getTime() - row.sentAt > SMS_VALID_MS) return false;
+    if (!row || row.used || row.tries >= SMS_TRIES || this.clock().getTime() - row.sentAt > CODE_VALID_MS) return false;
     if (row.code !== code) {
       this.db.prepare('UPDATE sms SET tries = tries + 1 WHERE id = ?').run(row.id);
       return false;

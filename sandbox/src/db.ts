@@ -26,13 +26,19 @@ CREATE TABLE IF NOT EXISTS sessions (
   customerId INTEGER NOT NULL REFERENCES customers(id),
   expiresAt INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS pic_codes (
-  phoneNo TEXT NOT NULL,
-  day TEXT NOT NULL,
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expiresAt);
+-- Picture codes were once kept per phone and day, forever; they only live minutes, so the old table goes.
+DROP TABLE IF EXISTS pic_codes;
+CREATE TABLE IF NOT EXISTS picture_codes (
+  phoneNo TEXT PRIMARY KEY,
   code TEXT NOT NULL,
-  wrong INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (phoneNo, day)
+  issuedAt INTEGER NOT NULL,
+  -- when the row may go: the code's end, or the day's end while it holds wrong tries of the day
+  keepUntil INTEGER NOT NULL,
+  wrong INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS picture_codes_keep ON picture_codes (keepUntil);
+CREATE INDEX IF NOT EXISTS picture_codes_age ON picture_codes (issuedAt);
 CREATE TABLE IF NOT EXISTS sms (
   id INTEGER PRIMARY KEY,
   phoneNo TEXT NOT NULL,
@@ -44,6 +50,7 @@ CREATE TABLE IF NOT EXISTS sms (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS sms_phone ON sms (phoneNo, action);
+CREATE INDEX IF NOT EXISTS sms_sent ON sms (sentAt);
 CREATE TABLE IF NOT EXISTS watches (
   id INTEGER PRIMARY KEY,
   customerId INTEGER NOT NULL REFERENCES customers(id),
@@ -124,7 +131,7 @@ CREATE TABLE IF NOT EXISTS market_state (
 );
 `;
 
-const TABLES = ['sessions', 'pic_codes', 'sms', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
+const TABLES = ['sessions', 'picture_codes', 'sms', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });

@@ -35,7 +35,6 @@ export const text = (body: string | Buffer, type = 'text/plain; charset=utf-8', 
 export const notFound = (): Reply => text('Not Found', 'text/plain; charset=utf-8', 404);
 
 const MAX_BODY = 64 * 1024;
-const HOST_PATTERN = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
 
 interface Route {
   method: string;
@@ -63,6 +62,8 @@ export class Router {
 }
 
 export interface ServerOptions {
+  /** Whether a request's Host header names this sandbox; any other is answered 421 before anything else. */
+  hostAllowed: (host: string | undefined) => boolean;
   /** Whether a cross-origin caller may read the reply of this path. */
   corsPath: (path: string) => boolean;
   corsOrigin: (origin: string) => boolean;
@@ -101,7 +102,11 @@ function parseTarget(target: string, host: string): URL | undefined {
 export function createServer(router: Router, options: ServerOptions): http.Server {
   return http.createServer(async (req, res) => {
     try {
-      const host = HOST_PATTERN.test(req.headers.host ?? '') ? req.headers.host! : 'localhost';
+      if (!options.hostAllowed(req.headers.host)) {
+        res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end('Misdirected Request: not a name of this sandbox');
+        return;
+      }
+      const host = req.headers.host!;
       const url = parseTarget(req.url ?? '/', host);
       if (!url) {
         res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end('Bad Request');

@@ -1,6 +1,6 @@
 // Starts the sandbox with the settings of the environment and prints where it listens.
 
-import os from 'node:os';
+import { isLoopbackBind, lanAddresses } from './hosts.ts';
 import { startSandbox } from './sandbox.ts';
 import { settingsFromEnv } from './settings.ts';
 
@@ -8,11 +8,8 @@ const settings = settingsFromEnv();
 const sandbox = await startSandbox(settings);
 
 // Loopback only unless opened on purpose; then say plainly who else can reach it.
-const loopback = /^(127\.|::1$|localhost$)/.test(settings.host);
-const lanAddresses = Object.values(os.networkInterfaces()).flat()
-  .filter((a) => a && a.family === 'IPv4' && !a.internal)
-  .map((a) => a!.address);
-const hosts = loopback ? ['localhost'] : ['localhost', ...lanAddresses];
+const loopback = isLoopbackBind(settings.host);
+const hosts = loopback ? ['localhost'] : ['localhost', ...lanAddresses().filter((a) => !a.startsWith('['))];
 console.log('Quendry sandbox is running');
 for (const host of hosts) console.log(`  http://${host}:${sandbox.httpPort}   ws://${host}:${sandbox.socketPort}`);
 console.log(`  SMS outbox: http://localhost:${sandbox.httpPort}/sandbox/sms`);

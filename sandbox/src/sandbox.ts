@@ -3,12 +3,13 @@
 
 import http from 'node:http';
 import { AddressInfo } from 'node:net';
-import { Accounts } from './accounts.ts';
+import { Accounts, hashPassword } from './accounts.ts';
 import { Clock } from './clock.ts';
 import { Context } from './context.ts';
 import { DB, clearDatabase, getMeta, openDatabase, setMeta } from './db.ts';
 import { Engine } from './engine.ts';
 import { Funds } from './funds.ts';
+import { hostRule } from './hosts.ts';
 import { Router, createServer } from './http.ts';
 import { Market } from './market.ts';
 import { mountAppServer } from './parties/app-server.ts';
@@ -57,14 +58,17 @@ function corsOriginRule(settings: Settings): (origin: string) => boolean {
   };
 }
 
-/** Writes the seed into an empty database; a database that holds state is left as it is. */
-async function seedIfEmpty(ctx: Context): Promise<void> {
-  if (getMeta(ctx.db, 'seeded')) return;
-  clearDatabase(ctx.db);
-  ctx.market.load();
-  await seedDemo(ctx);
-  setMeta(ctx.db, 'seeded', '1');
-  ctx.market.save();
+/** Empties the database and writes the seed, in one step that no other request or tick can see half done. */
+async function writeSeed(ctx: Context): Promise<void> {
+  // The only wait, the password hash, comes first, so parallel resets cannot interleave.
+  const demoHash = await hashPassword(ctx.settings.demoPassword);
+  ctx.db.transaction(() => {
+    clearDatabase(ctx.db);
+    ctx.market.load();
+    seedDemo(ctx, demoHash);
+    setMeta(ctx.db, 'seeded', '1');
+    ctx.market.save();
+  })();
 }
 
 function listen(server: http.Server, host: string, port: number): Promise<number> {
@@ -84,12 +88,10 @@ export async function startSandbox(settings: Settings, clock: Clock = () => new 
   const context: Context = {
     settings, db, clock, market, funds, engine, marketOpen,
     accounts: new Accounts(db, clock, settings),
-    reset: async () => {
-      clearDatabase(db);
-      await seedIfEmpty(context);
-    },
+    reset: () => writeSeed(context),
   };
-  await seedIfEmpty(context);
+  // A database that holds state is left as it is.
+  if (!getMeta(db, 'seeded')) await writeSeed(context);
 
   const router = new Router();
   mountTrading(router, context);
@@ -105,6 +107,7 @@ export async function startSandbox(settings: Settings, clock: Clock = () => new 
   mountSandboxPages(router, context);
 
   const server = createServer(router, {
+    hostAllowed: hostRule(settings.host),
     corsPath: (path) => !path.startsWith('/sandbox/'),
     corsOrigin: corsOriginRule(settings),
     onError: (error) => console.error('sandbox: request failed:', error instanceof Error ? error.message : error),

@@ -15,10 +15,11 @@ function past(now: Date, days: number, hour: number, minute = 0): Date {
   return d;
 }
 
-export async function seedDemo(ctx: Context): Promise<number> {
+/** Writes the demo account into an empty database; `pwdHash` is the demo password, hashed before. */
+export function seedDemo(ctx: Context, pwdHash: string): number {
   const { accounts, db, engine, funds, market, settings } = ctx;
   const now = ctx.clock();
-  const id = await accounts.create(settings.demoPhone, settings.demoPassword);
+  const id = accounts.insert(settings.demoPhone, pwdHash)!;
   db.prepare("UPDATE customers SET nickNm = '演示账户', comCommission = 500, sharesCommission = 100, alipayNo = 'demo@quendry.test', trueNm = '演示用户' WHERE id = ?").run(id);
   const lastShares = () => (db.prepare('SELECT MAX(id) AS id FROM shares_orders').get() as { id: number }).id;
   const lastCommodity = () => engine.commodities.list(id, COMMODITY_STATUS.open, { pageRows: 1, pageIdx: 1 })[0];

@@ -20,11 +20,11 @@ export const SHARES_STATUS = {
   buying: 2,
   /** 持仓中 */
   held: 3,
-  /** 待平仓: put up for sale. */
+  /** 待平仓: put up for sale; the next tick takes its price and settles it. */
   toSell: 4,
-  /** 平仓中: the sale price is taken. */
+  /** 平仓中: the sale price is taken (never entered here: a sale settles at once). */
   selling: 5,
-  /** 待结算 */
+  /** 待结算 (never entered here either) */
   toSettle: 6,
   /** 已结算 */
   settled: 7,
@@ -194,10 +194,12 @@ export class SharesBook extends Book {
     };
   }
 
-  /** Sells a strategy at `price` and settles it in one go; the seed writes its history with it. */
+  /** Sells a strategy at `price` and settles it in one go: a sale at market, and the seed's history. */
   closeAt(id: number, price: number, reason: string): void {
-    this.db.prepare('UPDATE shares_orders SET sellPrice = ?, sellTime = ?, sellRsn = ? WHERE id = ?').run(price, this.now(), reason, id);
-    this.settle(this.byId(id)!);
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE shares_orders SET sellPrice = ?, sellTime = ?, sellRsn = ? WHERE id = ?').run(price, this.now(), reason, id);
+      this.settle(this.byId(id)!);
+    })();
   }
 
   byId(id: number): SharesOrder | undefined {
@@ -219,7 +221,6 @@ export class SharesBook extends Book {
       }
       case S.matching:
       case S.buying:
-      case S.selling:
         set('statusId = ?', o.statusId + 1);
         return;
       case S.held:
@@ -228,9 +229,12 @@ export class SharesBook extends Book {
         else if (o.odrSp2 > 0 && price <= o.odrSp2) set("statusId = ?, sellRsn = '触发低卖'", S.toSell);
         return;
       case S.toSell:
-        set('statusId = ?, sellPrice = ?, sellTime = ?', S.selling, price, this.now());
+        // Sold at market at the next tick, so the customer never waits on a sale that is already priced.
+        this.closeAt(o.id, price, o.sellRsn);
         return;
+      case S.selling:
       case S.toSettle:
+        // Priced before sales settled at once (a database of an earlier run): pay it out now.
         this.settle(o);
         return;
     }

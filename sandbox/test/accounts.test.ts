@@ -11,7 +11,7 @@ before(async () => {
 after(() => h.close());
 
 describe('picture and SMS codes', () => {
-  test('the picture code is an image that stays the same for a phone all day', async () => {
+  test('the picture code is an image that stays the same for a phone while it serves', async () => {
     const a = await h.apiGet('Code/GetPic', { phoneNo: '13900000001', v: 5 });
     assert.match(a.headers.get('content-type')!, /^image\/svg\+xml/);
     const code = await pictureCode(h, '13900000001');

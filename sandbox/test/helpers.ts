@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Clock } from '../src/clock.ts';
 import { Sandbox, startSandbox } from '../src/sandbox.ts';
 import { DEFAULTS, Settings } from '../src/settings.ts';
 
@@ -42,9 +43,15 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, headers: res.headers, text, json };
 }
 
-export async function start(overrides: Partial<Settings> = {}): Promise<Harness> {
+/** A clock that stands still until a test moves it on. */
+export function testClock(start = new Date()): Clock & { advance: (ms: number) => void } {
+  let now = start.getTime();
+  return Object.assign(() => new Date(now), { advance: (ms: number) => void (now += ms) });
+}
+
+export async function start(overrides: Partial<Settings> = {}, clock?: Clock): Promise<Harness> {
   const dataDir = overrides.dataDir ?? tempDir();
-  const sandbox = await startSandbox({ ...DEFAULTS, host: '127.0.0.1', httpPort: 0, socketPort: 0, tickMs: 0, dataDir, ...overrides });
+  const sandbox = await startSandbox({ ...DEFAULTS, host: '127.0.0.1', httpPort: 0, socketPort: 0, tickMs: 0, dataDir, ...overrides }, clock);
   const origin = `http://127.0.0.1:${sandbox.httpPort}`;
   const get = async (p: string, query: Record<string, string | number> = {}) => {
     const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();

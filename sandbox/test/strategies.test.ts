@@ -186,11 +186,11 @@ describe('commodity stop-losses', () => {
   });
 });
 
-describe('A-share strategies', () => {
-  const buy = (token: string, sharesNo: string, sharesNow: number, sharesCtn: number, odrBp = 0, feeCommission = 0) =>
-    h.apiPost('Shares/add', { sharesNo, sharesNm: '', sharesNow, sharesCtn, odrBp, feeCommission, lgnTkn: token });
+const buy = (token: string, sharesNo: string, sharesNow: number, sharesCtn: number, odrBp = 0, feeCommission = 0) =>
+  h.apiPost('Shares/add', { sharesNo, sharesNm: '', sharesNow, sharesCtn, odrBp, feeCommission, lgnTkn: token });
 
-  test('a market order moves 1 → 2 → 3, can be sold only after the nightly step, and settles through 4 to 7', async () => {
+describe('A-share strategies', () => {
+  test('a market order moves 1 → 2 → 3, can be sold only after the nightly step, and is settled from 4 at the next tick', async () => {
     const who = await customer();
     h.sandbox.context.db.prepare('UPDATE customers SET sharesCommission = 10 WHERE id = ?').run(who.id);
     setSharePrice('sz000001', 11);
@@ -212,13 +212,9 @@ describe('A-share strategies', () => {
     assert.deepEqual([o.nxtDays, o.sharesNxt], [1, 9]);
 
     assert.equal((await h.apiPost('Shares/askSellCus', { id: o.id, sellRsn: '申请卖出', lgnTkn: who.token })).json, 0);
+    assert.equal((await sharesOrders(who.token))[0].statusId, 4);
     setSharePrice('sz000001', 11.5);
-    const statuses: number[] = [];
-    for (let i = 0; i < 3; i++) {
-      statuses.push((await h.sandbox.context.engine.shares.byId(o.id))!.statusId);
-      onTick();
-    }
-    assert.deepEqual(statuses, [4, 5, 6]);
+    onTick();
     const [settled] = await sharesOrders(who.token, '7');
     assert.deepEqual([settled.statusId, settled.sellPrice, settled.profit, settled.userCtn, settled.userMy, settled.sellRsn], [7, 11.5, 450, 1250, 450, '申请卖出']);
     assert.equal(await balance(h, who.token), 100000 - 8 - 9 + 450);
@@ -326,7 +322,7 @@ describe('A-share strategies', () => {
     setSharePrice('sh600276', 10.5);
     onTick();
     assert.deepEqual((await sharesOrders(who.token)).map((x) => [x.statusId, x.sellRsn]), [[4, '触发高卖']]);
-    for (let i = 0; i < 3; i++) onTick();
+    onTick();
     const [settled] = await sharesOrders(who.token, '7');
     assert.deepEqual([settled.profit, settled.userCtn], [500, 3000]);
     await assertBooksBalance(who.token);
@@ -341,6 +337,46 @@ describe('A-share strategies', () => {
     setSharePrice('sz000001', 10.2);
     const info = (await h.apiGet('Customer/GetSharesInfo', { lgnTkn: who.token })).json;
     assert.deepEqual(info, { matchSharesProfit: 200, sharesNow: 10000, matchSharesBalance: 10000, sharesCtn: 2500, sharesNxt: 0 });
+  });
+});
+
+// A commodity sale at market is settled by the request itself (see 'a sale at market settles at the closing price').
+describe('an A-share sale at market', () => {
+  /** One whole tick of the sandbox: the market moves, then strategies are watched and stepped. */
+  const tick = () => h.sandbox.tick();
+
+  test('an A-share sale, asked for or triggered, is settled at the next tick at the price of that tick', async () => {
+    const who = await customer();
+    for (const code of ['sz000001', 'sh600276']) await buy(who.token, code, 10000, 2500);
+    onTick();
+    onTick();
+    await h.post('/sandbox/deferral', {});
+    const [triggered, asked] = await sharesOrders(who.token);
+    assert.equal((await h.apiPost('Shares/askSellCus', { id: asked.id, sellRsn: '申请卖出', lgnTkn: who.token })).json, 0);
+    setSharePrice('sh600276', triggered.odrSp1);
+    onTick();
+    assert.deepEqual((await sharesOrders(who.token)).map((o) => [o.id, o.statusId]), [[triggered.id, 4]], 'the trigger put it up for sale; the asked one is settled');
+    tick();
+    assert.deepEqual(await sharesOrders(who.token), []);
+    const settled = await sharesOrders(who.token, '7');
+    assert.deepEqual(settled.map((o) => [o.id, o.sellRsn]), [[triggered.id, '触发高卖'], [asked.id, '申请卖出']]);
+    assert.equal(settled[0].sellPrice, h.sandbox.context.market.sharePrice('sh600276'));
+    await assertBooksBalance(who.token);
+  });
+
+  test('a holding put up for sale by the nightly step is settled at the next tick', async () => {
+    const who = await customer();
+    await buy(who.token, 'sh600276', 10000, 2500);
+    onTick();
+    onTick();
+    await h.post('/sandbox/deferral', {});
+    const [o] = await sharesOrders(who.token);
+    setSharePrice('sh600276', o.buyPrice - 1900 / o.sharesNum); // a loss past 0.75 × the margin
+    await h.post('/sandbox/deferral', {});
+    assert.deepEqual((await sharesOrders(who.token)).map((x) => [x.id, x.statusId]), [[o.id, 4]]);
+    tick();
+    const [settled] = await sharesOrders(who.token, '7');
+    assert.deepEqual([settled.id, settled.sellRsn], [o.id, '不满足递延条件']);
   });
 });
 

@@ -49,9 +49,10 @@ export function mountTrading(router: Router, ctx: Context): void {
     const phoneNo = p.text('phoneNo', 20);
     const pwd = p.text('pwd', PASSWORD_MAX);
     if (!phoneNo || !pwd) return code(BAD_PARAM);
-    const customer = await accounts.signIn(phoneNo, pwd);
-    if (!customer) return code(FAILED);
-    return json({ id: customer.id, lgnTkn: accounts.issueToken(customer.id), nickNm: customer.nickNm, phoneNo: customer.phoneNo });
+    const signedIn = await accounts.signIn(phoneNo, pwd);
+    if (!signedIn) return code(FAILED);
+    const { customer, token } = signedIn;
+    return json({ id: customer.id, lgnTkn: token, nickNm: customer.nickNm, phoneNo: customer.phoneNo });
   }));
 
   post('Customer/reg', open(async (p) => {
@@ -61,7 +62,8 @@ export function mountTrading(router: Router, ctx: Context): void {
     if (!phoneNo || !pwd || sms === undefined) return json({ id: BAD_PARAM });
     if (accounts.byPhone(phoneNo)) return json({ id: ALREADY_REGISTERED });
     if (!accounts.useSmsCode(phoneNo, 1, sms)) return json({ id: WRONG_CODE });
-    return json({ id: await accounts.create(phoneNo, pwd) });
+    // A parallel sign-up of the same phone may have registered it while this password was hashed.
+    return json({ id: (await accounts.create(phoneNo, pwd)) ?? ALREADY_REGISTERED });
   }));
 
   get('Customer/getMyInfo', forUser((id) => {
@@ -96,8 +98,7 @@ export function mountTrading(router: Router, ctx: Context): void {
     if (!phoneNo || !pwd || sms === undefined) return code(BAD_PARAM);
     if (accounts.byId(id)!.phoneNo !== phoneNo) return code(NO_RIGHT);
     if (!accounts.useSmsCode(phoneNo, 2, sms)) return code(WRONG_CODE);
-    await accounts.setPassword(id, pwd);
-    accounts.endSessions(id, p.text('lgnTkn', 128));
+    await accounts.changePassword(id, pwd, p.text('lgnTkn', 128));
     return code(OK);
   }));
 
@@ -108,8 +109,7 @@ export function mountTrading(router: Router, ctx: Context): void {
     if (!phoneNo || !pwd || sms === undefined) return code(BAD_PARAM);
     const customer = accounts.byPhone(phoneNo);
     if (!customer || !accounts.useSmsCode(phoneNo, 2, sms)) return code(WRONG_CODE);
-    await accounts.setPassword(customer.id, pwd);
-    accounts.endSessions(customer.id);
+    await accounts.changePassword(customer.id, pwd);
     return code(OK);
   }));
 
@@ -120,7 +120,9 @@ export function mountTrading(router: Router, ctx: Context): void {
   get('Code/GetPic', (req) => {
     const phoneNo = Params.query(req).text('phoneNo', 15);
     if (!phoneNo || !/^\d+$/.test(phoneNo)) return text('Bad Request', 'text/plain; charset=utf-8', 400);
-    return { ...text(codePicture(accounts.pictureCode(phoneNo)), 'image/svg+xml'), headers: { 'Cache-Control': 'private, max-age=3600' } };
+    const { code: digits, msLeft } = accounts.pictureCode(phoneNo);
+    // The app asks for the same address all day: the browser may keep the picture only while its code serves.
+    return { ...text(codePicture(digits), 'image/svg+xml'), headers: { 'Cache-Control': `private, max-age=${Math.floor(msLeft / 1000)}` } };
   });
 
   get('Code/ValidPic', open((p) => {
