@@ -197,3 +197,29 @@ test('the placeholder screens send their one request each', async ({ page }) => 
   await expect.poll(() => news.length).toBe(1);
   expect(notices).toHaveLength(1);
 });
+
+test('each banner slide opens its own page, and only the slide shown takes the tap', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  const slides = page.locator('app-home .slides');
+  await expect(slides.locator('img.slide')).toHaveCount(3);
+  const box = (await slides.boundingBox())!;
+  const swipeLeft = async () => {
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  const dots = slides.locator('.dot');
+  const pages = [/\/applink\/moni\/rule\.html\?token=/, /\/applink\/compart\/index\.html$/, /\/applink\/invite\.html\?id=$/];
+  for (const [index, address] of pages.entries()) {
+    if (index > 0) await swipeLeft();
+    await expect(dots.nth(index)).toHaveClass(/active/);
+    // A tap where a person taps: the middle of the banner, as the browser finds the element there.
+    await page.waitForTimeout(500);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await webFrame(page)).toMatch(address);
+    await back(page, 'app-web');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  }
+});
