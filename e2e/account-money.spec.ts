@@ -335,10 +335,10 @@ test('withdrawal: a failure without a message of its own says so, never an empty
     ['answered with the code that has no text', (route: Route) => route.fulfill({ body: '-18', contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } })],
   ] as const;
   for (const [, answer] of lost) {
-    await page.route('**/CustomerBalance/drawMoney', answer);
+    await page.route('**/Com.CustomerBalance/drawMoney', answer);
     await withdraw.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('网络异常，请稍后重试');
-    await page.unroute('**/CustomerBalance/drawMoney');
+    await page.unroute('**/Com.CustomerBalance/drawMoney');
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   }
   await expect(page).toHaveURL(/\/withdraw$/);
