@@ -5,10 +5,10 @@ type StepBackHelper = { pop(): void; show(message: string): void };
 
 /**
  * The one request of a pushed form screen that commits money or credentials and steps back on
- * success. While it is in flight another send does nothing; a failure shows its message (or the
- * screen's own text when it carries none). A success steps back only while the screen is still the one shown, so a
- * late reply never pops the screen that came over it or the one it is going back to; it still
- * shows its toast. After the screen is destroyed a reply does nothing.
+ * success. While it is in flight another send does nothing; a failure shows its message, or
+ * the screen's own text when it carries none. A success steps back only while the screen is
+ * still the one shown, so a late reply never pops the screen that came over it or the one it is
+ * going back to; it still shows its toast. After the screen is destroyed a reply does nothing.
  */
 export class StepBackAction {
   readonly life = new ScreenLife();
