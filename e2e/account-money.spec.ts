@@ -1,5 +1,5 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
-import { apiGet, inApp, newCustomer, openApp, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
+import { APIRequestContext, expect, Locator, Page, Route, test } from '@playwright/test';
+import { apiGet, apiPost, credit, inApp, newCustomer, openApp, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
 
 // The account hub and the money screens, each journey on a fresh customer, checked on the service.
 
@@ -318,4 +318,29 @@ test('bank card: the bank picker, the service refuses incomplete fields, a compl
   await expect(page).toHaveURL(/\/tabs\/home$/);
   const bound = await customer(request, session);
   expect([bound.trueNm, bound.bankNm, bound.bankNo]).toEqual(['张三', '招商银行 上海黄浦支行', '6222020200112233445']);
+});
+
+test('withdrawal: a failure without a message of its own says so, never an empty toast', async ({ page, request }) => {
+  const session = await newCustomer(request);
+  await credit(request, session.id, 1000);
+  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: session.token })).toBe(0);
+  const mine = await openMine(page, session);
+  await mine.locator('ion-item', { hasText: '提取资金' }).click();
+  const withdraw = screen(page, 'app-withdraw');
+  await expect(withdraw.locator('.alipay ion-label')).toHaveText('a***ghijk');
+  await input(withdraw, '提现金额').fill('100');
+
+  const lost = [
+    ['lost on the way', (route: Route) => route.abort()],
+    ['answered with the code that has no text', (route: Route) => route.fulfill({ body: '-18', contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } })],
+  ] as const;
+  for (const [, answer] of lost) {
+    await page.route('**/Com.CustomerBalance/drawMoney', answer);
+    await withdraw.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('网络异常，请稍后重试');
+    await page.unroute('**/Com.CustomerBalance/drawMoney');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+  }
+  await expect(page).toHaveURL(/\/withdraw$/);
+  expect((await customer(request, session)).balance).toBe(1000);
 });

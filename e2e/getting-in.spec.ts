@@ -11,6 +11,7 @@ import {
   pictureCode,
   sendPictureCode,
   signIn,
+  smsCode,
   toast,
   wrongCode,
 } from './support';
@@ -125,3 +126,27 @@ test('registration: codes, countdown, validations, then the new customer is sign
   expect(customer.phoneNo).toBe(phoneNo);
   await signIn(request, phoneNo, 'secret1');
 });
+
+for (const leaves of [false, true]) {
+  test(`registration${leaves ? ', left during the wait' : ''}: the signed-in customer ends on the tab shell with nothing under it`, async ({ page, request }) => {
+    const phoneNo = freshPhone();
+    const code = await smsCode(request, phoneNo, 1);
+    await openApp(page, { policy: 1 });
+    await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
+    const screen = page.locator('app-register');
+    await field(screen, '请输入手机号').fill(phoneNo);
+    await field(screen, '请输入验证码').fill(code);
+    await field(screen, '请输入密码').fill('secret1');
+    await screen.getByRole('button', { name: '注册', exact: true }).click();
+    if (leaves) {
+      // Back on "登录" before the automatic sign-in, two seconds after the reply.
+      await screen.locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/login$/);
+    }
+    await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 10_000 });
+    expect(await inApp(page, (qd) => qd.user.isSignIn)).toBe(true);
+    // The tab shell is the root: no sign-in or registration screen is left beneath it to go back to.
+    await expect(page.locator('app-login')).toHaveCount(0);
+    await expect(page.locator('app-register')).toHaveCount(0);
+  });
+}

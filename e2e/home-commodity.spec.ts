@@ -197,3 +197,36 @@ test('the placeholder screens send their one request each', async ({ page }) => 
   await expect.poll(() => news.length).toBe(1);
   expect(notices).toHaveLength(1);
 });
+
+test('each banner slide opens its own page, and only the slide shown takes the tap', async ({ page }) => {
+  await openApp(page, SIGNED_IN);
+  const slides = page.locator('app-home .slides');
+  await expect(slides.locator('img.slide')).toHaveCount(3);
+  const box = (await slides.boundingBox())!;
+  // A finger drawn from right to left over the banner (the page sees touch events, as on a phone).
+  const touch = await page.context().newCDPSession(page);
+  const swipeLeft = async () => {
+    const y = box.y + box.height / 2;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] });
+    for (const share of [0.7, 0.6, 0.5, 0.4, 0.3, 0.2]) {
+      // One move a frame, as a finger gives them.
+      await page.waitForTimeout(20);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * share, y }] });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const dots = slides.locator('.dot');
+  const pages = [/\/applink\/moni\/rule\.html\?token=/, /\/applink\/compart\/index\.html$/, /\/applink\/invite\.html\?id=$/];
+  for (const [index, address] of pages.entries()) {
+    if (index > 0) await swipeLeft();
+    await expect(dots.nth(index)).toHaveClass(/active/);
+    // Once the 400 ms fade is over, a click in the middle of the banner goes to whatever
+    // element the browser finds there, as a finger's tap does.
+    await page.waitForTimeout(500);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await webFrame(page)).toMatch(address);
+    await back(page, 'app-web');
+    // The web page has gone once its slide-out has ended; only then is the banner in place again.
+    await expect(page.locator('app-web')).toHaveCount(0);
+  }
+});

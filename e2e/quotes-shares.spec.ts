@@ -177,3 +177,21 @@ test('from the quotes tab and search to a new A-share strategy', async ({ page, 
   await expect(watch.locator('app-watch-rows .name')).toHaveText([/阿里巴巴-W/, /平安银行/]);
   await expect(watch.locator('app-index-row .index-price')).toHaveCount(3);
 });
+
+test('an A-share opened from home and search shows its watch heart from the service\u2019s list', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  expect(await apiPost(request, 'CustomerWatchList/Add', { comTypeId: '0', comNo: 'sz000001', comNm: '平安银行', lgnTkn: customer.token })).toBe(0);
+  await openApp(page, signedInStorage(customer));
+  await page.locator('app-home').getByText('搜索股票/代码').click();
+  const search = page.locator('app-search');
+  await search.locator('ion-input input').fill('payh');
+  await search.locator('app-shares-cell', { hasText: 'sz000001' }).click();
+
+  const chart = page.locator('app-chart-shares');
+  const heart = chart.getByRole('button', { name: '自选' });
+  await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
+  // So the tap takes it off the list instead of adding it again.
+  await heart.click();
+  await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
+  expect(await watchCodes(request, customer.token)).not.toContain('sz000001');
+});

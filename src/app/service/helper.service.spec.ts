@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
 import { HelperService } from './helper.service';
 
@@ -7,10 +8,17 @@ describe('HelperService', () => {
   let helper: HelperService;
   let global: GlobalService;
   const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn() };
+  let toasts: { message: string }[];
 
   beforeEach(() => {
+    toasts = [];
+    const toast = { create: async (options: { message: string }) => (toasts.push(options), { present: async () => {} }) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), { provide: NavController, useValue: nav }],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: NavController, useValue: nav },
+        { provide: ToastController, useValue: toast },
+      ],
     });
     helper = TestBed.inject(HelperService);
     global = TestBed.inject(GlobalService);
@@ -30,6 +38,18 @@ describe('HelperService', () => {
     ['浦发银行', 'sh600000', false],
   ])('isRisk(%s, %s) is %s', (sharesNm, sharesNo, risk) => {
     expect(helper.isRisk({ sharesNm, sharesNo })).toBe(risk);
+  });
+
+  it.each([
+    ['', '网络异常，请稍后重试'],
+    ['  ', '网络异常，请稍后重试'],
+    [undefined, '网络异常，请稍后重试'],
+    [null, '网络异常，请稍后重试'],
+    ['余额不够', '余额不够'],
+    ['<b>x</b>', '&#60;b&#62;x&#60;/b&#62;'],
+  ])('a toast of %j shows %s', (message, shown) => {
+    helper.show(message as string);
+    expect(toasts.map((toast) => toast.message)).toEqual([shown]);
   });
 
   it('makes the sign-in and main screens new roots', () => {

@@ -7,6 +7,15 @@ import { escapeHtml } from './html';
 
 const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
 
+/** What a toast says where its text would be empty (a failure that carries no message of its own). */
+export const NO_MESSAGE_TOAST = '网络异常，请稍后重试';
+
+/** The text a toast shows: never nothing, so that a failure is never reported as a blank bar. */
+export function toastText(message: unknown): string {
+  const text = typeof message === 'string' ? message : '';
+  return text.trim() === '' ? NO_MESSAGE_TOAST : text;
+}
+
 /** Navigation, toasts, delayed actions and the risk-share test. */
 @Injectable({ providedIn: 'root' })
 export class HelperService implements QDLoginNavigator {
@@ -36,7 +45,7 @@ export class HelperService implements QDLoginNavigator {
   /** A toast of plain text (messages come from the service: never markup). */
   show(message: string): void {
     void this.toast
-      .create({ message: escapeHtml(message), duration: 2000, position: 'top', color: 'dark' })
+      .create({ message: escapeHtml(toastText(message)), duration: 2000, position: 'top', color: 'dark' })
       .then((toast) => toast.present());
   }
 

@@ -5,10 +5,10 @@ type StepBackHelper = { pop(): void; show(message: string): void };
 
 /**
  * The one request of a pushed form screen that commits money or credentials and steps back on
- * success. While it is in flight another send does nothing; a failure shows its message (empty
- * when it carries none). A success steps back only while the screen is still the one shown, so a
- * late reply never pops the screen that came over it or the one it is going back to; it still
- * shows its toast. After the screen is destroyed a reply does nothing.
+ * success. While it is in flight another send does nothing; a failure shows its message, or
+ * the screen's own text when it carries none. A success steps back only while the screen is
+ * still the one shown, so a late reply never pops the screen that came over it or the one it is
+ * going back to; it still shows its toast. After the screen is destroyed a reply does nothing.
  */
 export class StepBackAction {
   readonly life = new ScreenLife();
@@ -32,13 +32,14 @@ export class StepBackAction {
     this.life.end();
   }
 
-  send(request: (callback: (res: QDResponse) => void) => void, successToast?: string): void {
+  /** `failureToast` stands in for a failure that carries no message of its own. */
+  send(request: (callback: (res: QDResponse) => void) => void, successToast?: string, failureToast?: string): void {
     this.flight.run((done) =>
       request(
         this.life.guard((res: QDResponse) => {
           done();
           if (!res.success) {
-            this.helper.show(res.message ?? '');
+            this.helper.show(res.message || (failureToast ?? ''));
             return;
           }
           if (this.shown) this.helper.pop();

@@ -4,16 +4,26 @@ import { ScreenLife } from './screen.guards';
 import { UserService } from './user.service';
 
 /**
- * Loads the signed-in user's whole watch list. On success, while the screen lives, UserService
- * holds the list and `apply` gets it; a failure changes nothing.
+ * Loads the signed-in user's whole watch list. On success UserService holds the list, also when
+ * the reply comes after the screen is gone (the shared maps follow the service), unless the user
+ * has changed meanwhile; `apply` gets the list only while the screen lives. A failure changes nothing.
  */
 export function loadWatches(api: ApiService, user: UserService, life: ScreenLife, apply: (list: QDWatch[]) => void): void {
+  const token = user.token;
   api.getAllWatch({
-    params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: user.token },
-    callback: life.guard((res) => {
-      if (!res.success || !Array.isArray(res.data)) return;
+    params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: token },
+    callback: (res) => {
+      if (!res.success || !Array.isArray(res.data) || user.token !== token) return;
       user.setWatches(res.data as QDWatch[]);
-      apply(res.data as QDWatch[]);
-    }),
+      if (life.alive) apply(res.data as QDWatch[]);
+    },
   });
+}
+
+/**
+ * The chart screens' hearts must tell the truth: a session that has not loaded the watch list
+ * yet (opened from home or search before the quotes tab) loads it here, once.
+ */
+export function loadWatchesIfUnknown(api: ApiService, user: UserService, life: ScreenLife, apply: (list: QDWatch[]) => void): void {
+  if (user.isSignIn && user.allWatches.length === 0) loadWatches(api, user, life, apply);
 }

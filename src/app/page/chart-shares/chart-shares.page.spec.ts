@@ -30,7 +30,16 @@ describe('A-share chart screen wiring', () => {
     mainCalls = 0;
     global = new GlobalService();
     global.curShares = new QDShares('平安银行', '000001');
-    user = { token: 'tkn', allSharesWatches: new Map<string, QDWatch>(), setWatches: (list: QDWatch[]) => list.forEach((w) => user.allSharesWatches.set(w.comNo, w)) } as unknown as UserService;
+    user = {
+      token: 'tkn',
+      isSignIn: true,
+      allWatches: [] as QDWatch[],
+      allSharesWatches: new Map<string, QDWatch>(),
+      setWatches: (list: QDWatch[]) => {
+        user.allWatches = list;
+        list.forEach((w) => user.allSharesWatches.set(w.comNo, w));
+      },
+    } as unknown as UserService;
   });
 
   it('polls its one share while shown and stops when covered; the return polls it again', () => {
@@ -61,5 +70,34 @@ describe('A-share chart screen wiring', () => {
     fake.reply(-3, 'delWatch');
     expect(page.watch?.id).toBe(9);
     expect(toasts).toEqual(['操作执行失败']);
+  });
+
+  const PINGAN: QDWatch = { id: 9, comType: 0, comTypeId: 0, comNo: 'sz000001', comNm: '平安银行' };
+
+  it('a session that has not loaded the watch list loads it once, and the heart follows it', () => {
+    const page = open();
+    page.ngOnInit();
+    expect(fake.params('getAllWatch')).toEqual([{ comType: '', pageIdx: '0', pageRows: '0', lgnTkn: 'tkn' }]);
+    fake.reply([PINGAN], 'getAllWatch');
+    expect(page.watch?.id).toBe(9);
+    open().ngOnInit();
+    expect(fake.params('getAllWatch')).toHaveLength(1);
+  });
+
+  it('late watch replies still move the shared watch map after the screen is gone', () => {
+    user.setWatches([PINGAN]);
+    const leaving = open();
+    leaving.watchAction();
+    leaving.ngOnDestroy();
+    fake.reply(0, 'delWatch');
+    expect(user.allSharesWatches.has('sz000001')).toBe(false);
+
+    const adding = open();
+    adding.watchAction();
+    adding.ngOnDestroy();
+    fake.reply(0, 'addWatch');
+    fake.reply([PINGAN], 'getAllWatch');
+    expect(user.allSharesWatches.get('sz000001')?.id).toBe(9);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
@@ -9,7 +9,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches } from '../../service/watch-list';
+import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
 import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
 /** One A-share: its polled quote, the intraday chart with the order book or the K-line, and the order sheet. */
@@ -19,7 +19,7 @@ import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic'
   styleUrls: ['./chart-shares.page.scss'],
   standalone: false,
 })
-export class ChartSharesPage implements OnDestroy {
+export class ChartSharesPage implements OnInit, OnDestroy {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly shares: QDShares | null;
   watch?: QDWatch;
@@ -40,6 +40,10 @@ export class ChartSharesPage implements OnDestroy {
     addIcons({ heart, heartOutline, pieChartOutline });
     this.shares = takeHandOver(global.curShares, helper);
     if (this.shares) this.watch = user.allSharesWatches.get(this.shares.sharesNo);
+  }
+
+  ngOnInit(): void {
+    if (this.shares) loadWatchesIfUnknown(this.api, this.user, this.life, () => this.followWatchList());
   }
 
   ionViewDidEnter(): void {
@@ -66,24 +70,31 @@ export class ChartSharesPage implements OnDestroy {
   watchAction(): void {
     const shares = this.shares;
     if (!shares) return;
+    // The shared map follows the service even when a reply comes after this screen is gone.
     if (this.watch) {
       this.api.delWatch({
         params: { id: this.watch.id, lgnTkn: this.user.token },
-        callback: this.life.guard((res) => {
-          if (!res.success) return this.helper.show(res.message ?? '');
-          this.watch = undefined;
-          this.user.allSharesWatches.delete(shares.sharesNo);
-        }),
+        callback: (res) => {
+          if (res.success) this.user.allSharesWatches.delete(shares.sharesNo);
+          if (!this.life.alive) return;
+          if (res.success) this.watch = undefined;
+          else this.helper.show(res.message ?? '');
+        },
       });
       return;
     }
     this.api.addWatch({
       params: { comTypeId: '0', comNo: shares.sharesNo, comNm: shares.sharesNm, lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (!res.success) return this.helper.show(res.message ?? '');
-        loadWatches(this.api, this.user, this.life, () => (this.watch = this.user.allSharesWatches.get(shares.sharesNo)));
-      }),
+      callback: (res) => {
+        if (res.success) loadWatches(this.api, this.user, this.life, () => this.followWatchList());
+        else if (this.life.alive) this.helper.show(res.message ?? '');
+      },
     });
+  }
+
+  /** The heart follows the freshly loaded list. */
+  private followWatchList(): void {
+    if (this.shares) this.watch = this.user.allSharesWatches.get(this.shares.sharesNo);
   }
 
   ruleAction(): void {

@@ -11,7 +11,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { QDSocketDelegate, SocketService } from '../../service/socket.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches } from '../../service/watch-list';
+import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
 import { reportAddress, ruleAddress, tradeTimeText } from './chart.logic';
 
 /** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
@@ -68,8 +68,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
         if (Array.isArray(items)) this.news = items;
       }),
     );
-    // The heart must tell the truth: a session that has not loaded the watch list yet loads it once here.
-    if (this.user.isSignIn && this.user.allWatches.length === 0) this.loadWatches();
+    loadWatchesIfUnknown(this.api, this.user, this.life, () => this.followWatchList());
   }
 
   ionViewDidEnter(): void {
@@ -118,10 +117,10 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     }
     this.api.addWatch({
       params: { comTypeId: commodity.id, comNo: '', comNm: '', lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (res.success) this.loadWatches();
-        else this.helper.show(res.message ?? '');
-      }),
+      callback: (res) => {
+        if (res.success) loadWatches(this.api, this.user, this.life, () => this.followWatchList());
+        else if (this.life.alive) this.helper.show(res.message ?? '');
+      },
     });
   }
 
@@ -133,7 +132,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   }
 
   /** The heart follows the freshly loaded list. */
-  private loadWatches(): void {
-    loadWatches(this.api, this.user, this.life, () => (this.watch = this.user.allCommodityWatches.get(this.commodity!.id)));
+  private followWatchList(): void {
+    if (this.commodity) this.watch = this.user.allCommodityWatches.get(this.commodity.id);
   }
 }

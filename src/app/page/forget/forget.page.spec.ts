@@ -12,6 +12,7 @@ describe('ForgetPage', () => {
     fake = new FakeApi();
     nav = new FakeHelper();
     page = new ForgetPage(fake.api, nav.helper, {} as AlertController);
+    page.ionViewWillEnter();
     Object.assign(page, { phoneNo: 15000000001, code: 123456, pwd: 'newpass' });
   });
 
@@ -23,7 +24,7 @@ describe('ForgetPage', () => {
   });
 
   it.each([
-    [0, ['show 密码重置成功', 'pop']],
+    [0, ['pop', 'show 密码重置成功']],
     [-13, ['show 验证码错误']],
     [-18, ['show 密码重置失败']],
     [-6, ['show 密码重置失败']],
@@ -33,6 +34,15 @@ describe('ForgetPage', () => {
     expect(fake.params('resetPass')).toEqual([{ phoneNo: 15000000001, pwd: 'newpass', code: 123456 }]);
     fake.reply(reply, 'resetPass');
     expect(nav.seen).toEqual(seen);
+  });
+
+  it('a second tap while the reset is on its way sends nothing; after the answer a tap sends again', () => {
+    page.resetPass();
+    page.resetPass();
+    expect(fake.waiting('resetPass')).toBe(1);
+    fake.reply(-13, 'resetPass');
+    page.resetPass();
+    expect(fake.params('resetPass')).toHaveLength(2);
   });
 
   it('a reply after the screen was closed changes nothing', () => {

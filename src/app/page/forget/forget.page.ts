@@ -2,7 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
-import { ScreenLife } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { SmsCode } from '../../component/sms-code/sms-code';
 import { phoneCodePasswordProblem } from '../../component/sms-code/sms-code.logic';
 
@@ -16,19 +16,27 @@ export class ForgetPage implements OnDestroy {
   code: QDEntry = '';
   pwd = '';
   readonly sms: SmsCode;
-
-  private readonly life = new ScreenLife();
+  private readonly reset: StepBackAction;
 
   constructor(
     private api: ApiService,
     private helper: HelperService,
     alerts: AlertController,
   ) {
-    this.sms = new SmsCode(2, { api, helper, alerts, life: this.life });
+    this.reset = new StepBackAction(helper);
+    this.sms = new SmsCode(2, { api, helper, alerts, life: this.reset.life });
+  }
+
+  ionViewWillEnter(): void {
+    this.reset.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.reset.leave();
   }
 
   ngOnDestroy(): void {
-    this.life.end();
+    this.reset.end();
     this.sms.stop();
   }
 
@@ -42,16 +50,7 @@ export class ForgetPage implements OnDestroy {
       this.helper.show(problem);
       return;
     }
-    this.api.resetPass({
-      params: { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code },
-      callback: this.life.guard((res) => {
-        if (res.success) {
-          this.helper.show('密码重置成功');
-          this.helper.pop();
-        } else {
-          this.helper.show(res.message || '密码重置失败');
-        }
-      }),
-    });
+    const params = { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code };
+    this.reset.send((callback) => this.api.resetPass({ params, callback }), '密码重置成功', '密码重置失败');
   }
 }

@@ -17,6 +17,7 @@ describe('PasswordPage', () => {
     const alertController = { create: async (options: unknown) => (alerts.push(options), { present: async () => {} }) };
     const user = { token: 'token-1' } as UserService;
     page = new PasswordPage(fake.api, nav.helper, user, alertController as unknown as AlertController);
+    page.ionViewWillEnter();
     Object.assign(page, { pwd: 'newpass', code: 123456 });
   });
 
@@ -38,8 +39,18 @@ describe('PasswordPage', () => {
     expect(fake.params('modifyPass')).toEqual([{ phoneNo: '13800138000', pwd: 'newpass', code: 123456, lgnTkn: 'token-1' }]);
   });
 
+  it('a second tap while the change is on its way sends nothing; after the answer a tap sends again', () => {
+    fake.reply({ phoneNo: '13800138000' }, 'getUserInfo');
+    page.resetPass();
+    page.resetPass();
+    expect(fake.waiting('modifyPass')).toBe(1);
+    fake.reply(null, 'modifyPass');
+    page.resetPass();
+    expect(fake.params('modifyPass')).toHaveLength(2);
+  });
+
   it.each([
-    [0, ['show 密码修改成功', 'pop']],
+    [0, ['pop', 'show 密码修改成功']],
     [-13, ['show 验证码错误']],
     [-6, ['show 密码修改失败']],
     [null, ['show 密码修改失败']],

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { QDCustomer } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { ScreenLife } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { SmsCode } from '../../component/sms-code/sms-code';
 import { changeProblem } from './password.logic';
@@ -24,8 +24,7 @@ export class PasswordPage implements OnDestroy {
   pwd = '';
   code: QDEntry = '';
   readonly sms: SmsCode;
-
-  private readonly life = new ScreenLife();
+  private readonly change: StepBackAction;
 
   constructor(
     private api: ApiService,
@@ -33,16 +32,25 @@ export class PasswordPage implements OnDestroy {
     private user: UserService,
     alerts: AlertController,
   ) {
-    this.sms = new SmsCode(2, { api, helper, alerts, life: this.life });
+    this.change = new StepBackAction(helper);
+    this.sms = new SmsCode(2, { api, helper, alerts, life: this.change.life });
     api.getUserInfo({
-      callback: this.life.guard((res) => {
+      callback: this.change.life.guard((res) => {
         if (res.success) this.phoneNo = String((res.data as QDCustomer | null)?.phoneNo ?? '');
       }),
     });
   }
 
+  ionViewWillEnter(): void {
+    this.change.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.change.leave();
+  }
+
   ngOnDestroy(): void {
-    this.life.end();
+    this.change.end();
     this.sms.stop();
   }
 
@@ -57,16 +65,7 @@ export class PasswordPage implements OnDestroy {
       return;
     }
     if (!this.phoneNo) return;
-    this.api.modifyPass({
-      params: { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code, lgnTkn: this.user.token },
-      callback: this.life.guard((res) => {
-        if (res.success) {
-          this.helper.show('密码修改成功');
-          this.helper.pop();
-        } else {
-          this.helper.show(res.message || '密码修改失败');
-        }
-      }),
-    });
+    const params = { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code, lgnTkn: this.user.token };
+    this.change.send((callback) => this.api.modifyPass({ params, callback }), '密码修改成功', '密码修改失败');
   }
 }

@@ -29,7 +29,7 @@ describe('RegisterPage', () => {
     expect(fake.requests).toEqual([]);
   });
 
-  it('registers, waits two seconds, then signs in with the values of the tap and opens the tab shell', () => {
+  it('registers, waits two seconds, then signs in with the values of the tap and makes the tab shell the root', () => {
     page.registerAction();
     expect(fake.params('register')).toEqual([{ phoneNo: 15000000001, pwd: 'secret1', code: 123456 }]);
     Object.assign(page, { phoneNo: 15000000002, pwd: 'changed' });
@@ -39,7 +39,7 @@ describe('RegisterPage', () => {
     vi.advanceTimersByTime(1);
     expect(fake.params('login')).toEqual([{ phoneNo: 15000000001, pwd: 'secret1' }]);
     fake.reply({ id: 42, lgnTkn: 't' }, 'login');
-    expect(nav.seen).toEqual(['push /tabs']);
+    expect(nav.seen).toEqual(['toMain']);
   });
 
   it('a second tap while registering, or during the wait, sends nothing', () => {
@@ -72,13 +72,22 @@ describe('RegisterPage', () => {
     expect(nav.seen).toEqual(['pop', 'show 注册成功']);
   });
 
-  it('signs in even after the screen was closed, but then navigates nowhere', () => {
+  it('signs in even after the screen was closed, and then still makes the tab shell the root', () => {
     page.registerAction();
     fake.reply(0, 'register');
     page.ngOnDestroy();
     vi.advanceTimersByTime(2000);
     expect(fake.params('login').length).toBe(1);
     fake.reply({ id: 42, lgnTkn: 't' }, 'login');
+    expect(nav.seen).toEqual(['toMain']);
+  });
+
+  it('a failed automatic sign-in after the screen was closed navigates nowhere', () => {
+    page.registerAction();
+    fake.reply(0, 'register');
+    page.ngOnDestroy();
+    vi.advanceTimersByTime(2000);
+    fake.reply(-3, 'login');
     expect(nav.seen).toEqual([]);
   });
 
@@ -92,6 +101,6 @@ describe('RegisterPage', () => {
     expect(nav.seen).toEqual(['push /web']);
     expect([global.curWebTitle, global.curWeb]).toEqual(['风险协议', 'https://link.test/agreement.html']);
     page.ionViewDidEnter();
-    expect(nav.seen).toEqual(['push /web', 'push /tabs']);
+    expect(nav.seen).toEqual(['push /web', 'toMain']);
   });
 });

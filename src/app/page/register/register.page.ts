@@ -91,11 +91,18 @@ export class RegisterPage implements OnDestroy {
     });
   }
 
+  /**
+   * Signed in, the tab shell becomes the root of the stack, as after sign-in: nothing beneath it
+   * leads back to "登录", and a user who left this screen during the wait gets there too.
+   */
   private afterSignIn(signedIn: boolean): void {
-    if (!this.life.alive) return;
+    if (!this.life.alive) {
+      if (signedIn) this.helper.toMain();
+      return;
+    }
     this.shown.run(() => {
       if (signedIn) {
-        this.helper.push('/tabs');
+        this.helper.toMain();
       } else {
         this.helper.pop();
         this.helper.show('注册成功');

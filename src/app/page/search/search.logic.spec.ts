@@ -1,5 +1,5 @@
 import { QDCommodity, QDShares } from '../../service/app.model';
-import { commodityHistory, isAShareCode, isHit, readIdHistory, readSharesHistory, searchCommodities, suggestedRows } from './search.logic';
+import { addToHistory, commodityHistory, isAShareCode, isHit, readIdHistory, readSharesHistory, searchCommodities, suggestedRows } from './search.logic';
 
 const record = (fields: Partial<QDCommodity>) => ({ id: 1, chineseNm: '', pinYin: '', symbol: '', ...fields }) as QDCommodity;
 
@@ -65,5 +65,23 @@ describe('search', () => {
     const registry = new Map([201, 203].map((id) => [id, record({ id })]));
     expect(commodityHistory(ids, registry).map((r) => r.id)).toEqual([203, 201]);
     expect(readIdHistory('[1]')).toEqual([]);
+  });
+
+  it.each([
+    ['a short history grows', 3, [4, 0, 3]],
+    ['one short of the limit reaches it', 49, [50, 0, 49]],
+    ['at the limit the oldest goes', 50, [50, 0, 49]],
+  ])('adding a pick: %s', (_case, length, [size, first, last]) => {
+    const history = Array.from({ length }, (_, i) => i + 1);
+    const shown = history;
+    addToHistory(history, 0);
+    expect(shown).toBe(history);
+    expect([history.length, history[0], history.at(-1)]).toEqual([size, first, last]);
+  });
+
+  it('a stored history longer than the limit is read as its newest 50', () => {
+    const codes = Array.from({ length: 70 }, (_, i) => `sh6${String(i).padStart(5, '0')}`);
+    expect(readSharesHistory(codes.map((sharesNo) => ({ sharesNo }))).map((s) => s.sharesNo)).toEqual(codes.slice(0, 50));
+    expect(readIdHistory(Array.from({ length: 70 }, (_, i) => i))).toEqual(Array.from({ length: 50 }, (_, i) => i));
   });
 });

@@ -3,6 +3,15 @@ import { QDCommodity, QDShares, QDSharesPrice } from '../../service/app.model';
 /** Rows the search list shows at most. */
 export const SEARCH_ROWS = 15;
 
+/** Each stored history keeps this many of its newest entries, so that it never fills the storage. */
+export const HISTORY_LIMIT = 50;
+
+/** Puts a pick at the front of a history, in place (the screen may be showing the list), and drops the oldest beyond the limit. */
+export function addToHistory<T>(history: T[], pick: T): void {
+  history.unshift(pick);
+  history.splice(HISTORY_LIMIT);
+}
+
 /**
  * A registry record is a hit when its name contains the key as typed, its pinyin the key in
  * lower case, or its symbol the key in upper case. A missing field fails its test.
@@ -36,13 +45,14 @@ export function suggestedRows(answer: readonly QDShares[], commodityHits: number
 }
 
 /**
- * The stored A-share history as shares; anything that is not a list counts as empty, and an
+ * The newest entries of the stored A-share history as shares; anything that is not a list counts as empty, and an
  * entry without a valid code is left out. A stored quote stays until the first poll replaces it.
  */
 export function readSharesHistory(stored: unknown): QDShares[] {
   if (!Array.isArray(stored)) return [];
   return stored
     .filter((entry) => typeof entry === 'object' && entry !== null && isAShareCode(entry.sharesNo))
+    .slice(0, HISTORY_LIMIT)
     .map((entry: { sharesNm?: unknown; sharesNo: string; price?: unknown }) => {
       const shares = new QDShares(typeof entry.sharesNm === 'string' ? entry.sharesNm : '', entry.sharesNo);
       if (typeof entry.price === 'object' && entry.price !== null) shares.price = entry.price as QDSharesPrice;
@@ -50,9 +60,9 @@ export function readSharesHistory(stored: unknown): QDShares[] {
     });
 }
 
-/** The stored commodity history: the ids, as stored; anything that is not a list counts as empty. */
+/** The stored commodity history: the newest ids, as stored; anything that is not a list counts as empty. */
 export function readIdHistory(stored: unknown): number[] {
-  return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number') : [];
+  return Array.isArray(stored) ? stored.filter((id): id is number => typeof id === 'number').slice(0, HISTORY_LIMIT) : [];
 }
 
 /** The registry records of the history ids, in order; ids the registry lacks are not shown. */

@@ -15,18 +15,21 @@ describe('search page', () => {
   let polled: QDShares[][];
   let subscribed: number[][];
   let page: SearchPage;
+  let open: () => SearchPage;
+  let global: GlobalService;
 
   beforeEach(() => {
     localStorage.clear();
     fake = new FakeApi();
     polled = [];
     subscribed = [];
-    const global = new GlobalService();
+    global = new GlobalService();
     global.setAllCommodity([{ id: 201, typeId: 4, chineseNm: '腾讯控股', pinYin: 'tengxun', symbol: '700' } as QDCommodity]);
     const timer = { getPrices: (list: QDShares[]) => polled.push(list) } as unknown as TimerService;
     const socket = { subscribe: (ids: number[]) => subscribed.push(ids) } as unknown as SocketService;
     const helper = { push: () => {} } as unknown as HelperService;
-    page = new SearchPage(fake.api, global, helper, timer, socket, new CacheService());
+    open = () => new SearchPage(fake.api, global, helper, timer, socket, new CacheService());
+    page = open();
     page.ionViewDidEnter();
   });
 
@@ -58,5 +61,21 @@ describe('search page', () => {
     expect(page.shares).toEqual([]);
     expect(polled.at(-1)).toEqual([]);
     expect(localStorage.getItem('sharesHistory')).toBe('[]');
+  });
+
+  it('each history keeps its newest 50 entries: a new pick pushes the oldest out of storage', () => {
+    const stored = Array.from({ length: 60 }, (_, i) => ({ sharesNm: `股${i}`, sharesNo: `sh6${String(i).padStart(5, '0')}` }));
+    localStorage.setItem('sharesHistory', JSON.stringify(stored));
+    localStorage.setItem('idHistory', JSON.stringify(Array.from({ length: 50 }, (_, i) => 1000 + i)));
+    page = open();
+    page.selectShares(new QDShares('平安银行', 'sz000001'));
+    page.selectCommodity(global.allCommodity.get(201)!);
+    const shares = JSON.parse(localStorage.getItem('sharesHistory')!).map((s: QDShares) => s.sharesNo);
+    expect(shares).toHaveLength(50);
+    expect(shares.slice(0, 2)).toEqual(['sz000001', 'sh600000']);
+    expect(shares.at(-1)).toBe('sh600048');
+    const ids = JSON.parse(localStorage.getItem('idHistory')!);
+    expect(ids).toHaveLength(50);
+    expect([ids[0], ids[1], ids.at(-1)]).toEqual([201, 1000, 1048]);
   });
 });

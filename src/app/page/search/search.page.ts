@@ -8,7 +8,7 @@ import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { commodityCode } from '../../component/quote-rows/quote-rows.logic';
-import { commodityHistory, readIdHistory, readSharesHistory, searchCommodities, SEARCH_ROWS, suggestedRows } from './search.logic';
+import { addToHistory, commodityHistory, readIdHistory, readSharesHistory, searchCommodities, SEARCH_ROWS, suggestedRows } from './search.logic';
 
 const SHARES_HISTORY = 'sharesHistory';
 const ID_HISTORY = 'idHistory';
@@ -99,8 +99,8 @@ export class SearchPage implements OnDestroy {
     this.global.curCommodity = commodity;
     this.helper.push('/chart');
     if (this.idHistory.includes(commodity.id)) return;
-    this.commodityHistory.unshift(commodity);
-    this.idHistory.unshift(commodity.id);
+    addToHistory(this.idHistory, commodity.id);
+    this.commodityHistory = commodityHistory(this.idHistory, this.global.allCommodity);
     this.cache.set(ID_HISTORY, this.idHistory);
   }
 
@@ -108,7 +108,7 @@ export class SearchPage implements OnDestroy {
     this.global.curShares = shares;
     this.helper.push('/chart-shares');
     if (this.sharesHistory.some((entry) => entry.sharesNo === shares.sharesNo)) return;
-    this.sharesHistory.unshift(shares);
+    addToHistory(this.sharesHistory, shares);
     this.cache.set(SHARES_HISTORY, this.sharesHistory);
   }
 
