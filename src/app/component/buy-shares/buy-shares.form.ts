@@ -5,6 +5,7 @@ import { QDCustomer, QDShares } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
 import { orderRowsMarkup } from '../../service/html';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { stopProfit } from '../../service/order.rules';
 import { UserService } from '../../service/user.service';
 import { finiteOrNull } from '../../pipe/safe-format.pipe';
 import { BUY_TYPES, buyNum, confirmRows, marginOptions, marginRates, moneys, reservation, useRate } from './buy-shares.logic';
@@ -51,6 +52,11 @@ export abstract class BuySharesForm implements OnDestroy {
 
   get curCtn(): number {
     return this.ctn[this.ctnIndex];
+  }
+
+  /** Only shown: the service sets the stop-profit itself. */
+  get stopProfit(): number {
+    return stopProfit(this.loss);
   }
 
   get buyNum(): number | null {

@@ -1,5 +1,7 @@
 /* The arithmetic of an A-share order: margins, fees, stop-loss, share count and the order body. */
 
+import { stopProfit } from '../../service/order.rules';
+
 /** Buy modes, by index: at market, buy when the price falls to the given one, buy when it rises to it. */
 export const BUY_TYPES = ['即时买入', '预约低买', '预约追高'] as const;
 
@@ -34,7 +36,7 @@ export interface Moneys {
   extFee: number;
   /** The part of the fee the voucher credit pays. */
   minusFee: number;
-  /** Stop-loss amount; the stop-profit shown is five times it. */
+  /** Stop-loss amount; the stop-profit shown follows from it. */
   loss: number;
   total: number;
 }
@@ -95,7 +97,7 @@ export function confirmRows(order: OrderSummary): [string, string][] {
     ['类型', BUY_TYPES[order.typeIndex]],
     ['价格', order.price === null ? '市价' : String(order.price)],
     ['数量', order.count === null ? '' : `${order.count}股`],
-    ['止盈', `${order.loss * 5}元`],
+    ['止盈', `${stopProfit(order.loss)}元`],
     ['止损', `${order.loss}元`],
     ['总计', `${order.total}元`],
   ];
