@@ -2,9 +2,9 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { orderRowsMarkup } from '../../service/html';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
+import { confirmOrder, orderReply } from '../order-confirmation';
 import { QDSharesOrderBody, SharesOrderForm } from './buy-shares.logic';
 
 /** The requests of an A-share order form: the fee list and the voucher credit, in either order, and the order itself. */
@@ -40,29 +40,10 @@ export class SharesOrderDesk {
       this.helper.show('请输入预约价格');
       return;
     }
-    const alert = await this.alerts.create({
-      header: '订单明细',
-      cssClass: 'order-alert',
-      message: orderRowsMarkup(order.rows),
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.send(order.body) },
-      ],
-    });
-    await alert.present();
+    await confirmOrder(this.alerts, order.rows, () => this.send(order.body));
   }
 
   private send(body: QDSharesOrderBody): void {
-    this.sending.run((done) =>
-      this.api.addAOrder({
-        params: body,
-        callback: (res) => {
-          done();
-          if (!this.life.alive) return;
-          if (res.success) this.helper.push('/tabs/order');
-          else this.helper.show(res.message ?? '');
-        },
-      }),
-    );
+    this.sending.run((done) => this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.life, done) }));
   }
 }
