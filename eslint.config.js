@@ -10,6 +10,12 @@ const NODE_GLOBALS = Object.fromEntries(
   ),
 );
 
+/** A `message` written by interpolation or concatenation, where outside text could become markup. */
+const MARKUP_BY_HAND = ["TemplateLiteral[expressions.length>0]", "BinaryExpression[operator='+']"].map((value) => ({
+  selector: `Property[key.name='message'] > ${value}`,
+  message: 'Build alert and toast markup with the helpers of service/html.ts, which escape outside text.',
+}));
+
 module.exports = tseslint.config(
   {
     ignores: ['sandbox/node_modules/**', 'sandbox/.data/**'],
@@ -27,6 +33,12 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Alert and toast messages are markup: only the builders of service/html.ts write it, escaping outside text.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/service/html.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...MARKUP_BY_HAND] },
   },
   {
     files: ['src/**/*.html'],

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, Route, test } from '@playwright/test';
-import { apiGet, apiPost, credit, inApp, newCustomer, openApp, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
+import { apiGet, apiPost, credit, inApp, newCustomer, openApp, runClock, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
 
 // The account hub and the money screens, each journey on a fresh customer, checked on the service.
 
@@ -240,6 +240,8 @@ test('account overview: balance, the 2-second position poll while shown, its ent
   page.on('request', (sent) => {
     if (sent.url().includes('Customer/GetSharesInfo')) polls.push(Date.now());
   });
+  // The page's timers run on a clock the test can move forward: stopped polling is seen without waiting.
+  await page.clock.install();
   await openApp(page, signedInStorage(session));
   await expect(page).toHaveURL(/\/tabs\/home$/);
   await inApp(page, (qd) => qd.helper.push('/tabs/me'));
@@ -273,14 +275,15 @@ test('account overview: balance, the 2-second position poll while shown, its ent
     await back(page, 'app-web');
   }
   const beforeHome = polls.length;
-  await expect.poll(() => polls.length, { timeout: 5000 }).toBeGreaterThan(beforeHome);
+  await runClock(page, 4000);
+  expect(polls.length).toBeGreaterThanOrEqual(beforeHome + 2);
 
   // Another tab stops the poll; showing the overview again refreshes the customer.
   await page.locator('ion-tab-button', { hasText: '首页' }).click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.waitForTimeout(500);
+  await runClock(page, 0);
   const stopped = polls.length;
-  await page.waitForTimeout(4500);
+  await runClock(page, 10_000);
   expect(polls.length).toBe(stopped);
   await inApp(page, (qd) => qd.helper.push('/tabs/me'));
   await expect(me.locator('.balance .figure')).toHaveText('1,234.50');

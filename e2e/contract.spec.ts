@@ -1,12 +1,11 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { openApp } from './support';
+import { DEMO, openApp } from './support';
 import { SANDBOX_URL } from './ports';
 
 // The app's own request code, run in the page against the sandbox that playwright.config.ts starts.
 // Requests go through the real ApiService of the running app (AppComponent's `api`).
 
 const SANDBOX = SANDBOX_URL;
-const DEMO = { phoneNo: 13800138000, pwd: 'demo123456' };
 /** Placeholders in request params, filled in the page with the signed-in user's token and id. */
 const TOKEN = '$lgnTkn';
 const CUSTOMER_ID = '$customerId';
@@ -86,7 +85,7 @@ test('sign-in, the customer record, start-up configuration and the commodity reg
   const customer = await call(page, 'getUserInfo');
   expect(customer.success).toBe(true);
   expect(customer.data).toMatchObject({
-    nickNm: str, balance: num, comCommission: num, sharesCommission: num, phoneNo: String(DEMO.phoneNo), bankNo: str, trueNm: str, alipayNo: str,
+    nickNm: str, balance: num, comCommission: num, sharesCommission: num, phoneNo: DEMO.phoneNo, bankNo: str, trueNm: str, alipayNo: str,
   });
 
   // The six start-up requests of the root screen have landed in ApiService and GlobalService.

@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { apiGet, apiPost, credit, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
+import { apiGet, apiPost, credit, ensureRegistry, inApp, newCustomer, openApp, runClock, signedInStorage } from './support';
 
 // A-share quotes are polled only between 09:00 and 15:00 on the device's clock.
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -16,8 +16,14 @@ function countQuoteRequests(page: Page): { readonly count: number } {
 
 async function quoteRequestsDuring(page: Page, counter: { readonly count: number }, ms: number): Promise<number> {
   const before = counter.count;
-  await page.waitForTimeout(ms);
+  await runClock(page, ms);
   return counter.count - before;
+}
+
+/** Waits, moving the clock on, until the screen polls again (it starts once its entry transition has ended). */
+async function expectPolling(page: Page, counter: { readonly count: number }): Promise<void> {
+  const before = counter.count;
+  await expect.poll(async () => (await runClock(page, 500), counter.count)).toBeGreaterThan(before);
 }
 
 async function watchCodes(request: APIRequestContext, lgnTkn: string): Promise<string[]> {
@@ -100,15 +106,15 @@ test('from the quotes tab and search to a new A-share strategy', async ({ page, 
   await expect(chart.locator('app-a-timeline')).toBeVisible();
 
   // The web page over the chart stops the polling; the return starts it again.
-  expect(await quoteRequestsDuring(page, quotes, 2500)).toBeGreaterThan(0);
+  await expectPolling(page, quotes);
   await chart.getByRole('button', { name: '诊断' }).click();
   await expect(page.locator('app-web ion-title')).toHaveText('AI诊断');
   await expect(page.locator('app-web iframe')).toHaveAttribute('src', /\/wechat_stock\/#\/sz000001\?isH5=1$/);
-  await page.waitForTimeout(1200);
-  expect(await quoteRequestsDuring(page, quotes, 3000)).toBe(0);
+  await runClock(page, 0);
+  expect(await quoteRequestsDuring(page, quotes, 10_000)).toBe(0);
   await page.locator('app-web ion-back-button').click();
   await expect(chart).toBeVisible();
-  expect(await quoteRequestsDuring(page, quotes, 2500)).toBeGreaterThan(0);
+  await expectPolling(page, quotes);
   await chart.getByRole('button', { name: '规则' }).click();
   await expect(page.locator('app-web ion-title')).toHaveText('A股交易规则');
   await expect(page.locator('app-web iframe')).toHaveAttribute('src', /\/help\/rules\/tradeRule\.html$/);

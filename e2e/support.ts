@@ -34,6 +34,15 @@ export function inApp<R, A = undefined>(page: Page, fn: (qd: QDAppHandle, arg: A
   ) as Promise<R>;
 }
 
+/**
+ * Moves the page's installed clock on by `ms`, firing the timers due, then lets the requests they
+ * sent reach the test's listeners: what a timer did (or did not do) is seen without waiting.
+ */
+export async function runClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate(() => 0);
+}
+
 // ---- The sandbox, spoken to directly ----
 
 export const DEMO = { phoneNo: '13800138000', pwd: 'demo123456' };

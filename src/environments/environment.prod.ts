@@ -1,40 +1,13 @@
+import { serverSets } from './server-sets';
+
 // Settings of the production build: the service's own hosts and the real outside services.
 const origin = "https://trade.quendry.example";
 const socket = "wss://trade.quendry.example:20199";
 
-export interface QDServerSet {
-  apiUrl: string;
-  configUrl: string;
-  socketUrl: string;
-  helpUrl: string;
-  linkUrl: string;
-  chartUrl: string;
-  newsUrl: string;
-}
-
 export const environment = {
   production: true,
   /** The two server sets; `serviceId` of ApiService picks one. */
-  servers: {
-    1: {
-      apiUrl: `${origin}/dcc/Com.`,
-      configUrl: `${origin}/dcc/Com.Broadcast/`,
-      socketUrl: socket,
-      helpUrl: `${origin}/help/`,
-      linkUrl: `${origin}/linksforapp/`,
-      chartUrl: 'https://chart1.quendry.example/',
-      newsUrl: `${origin}/dcc/`,
-    },
-    2: {
-      apiUrl: `${origin}/api/Com.`,
-      configUrl: `${origin}/config/Com.Broadcast/`,
-      socketUrl: socket,
-      helpUrl: `${origin}/help/`,
-      linkUrl: `${origin}/linksforapp/`,
-      chartUrl: 'https://chart2.quendry.example/',
-      newsUrl: `${origin}/api/`,
-    },
-  } as Record<1 | 2, QDServerSet>,
+  servers: serverSets(origin, socket, { 1: 'https://chart1.quendry.example/', 2: 'https://chart2.quendry.example/' }),
   serverUrl: `${origin}/api/`,
   /** Default dictionary bucket, until the server configuration names another. */
   oss: 'https://dict.quendry.example/',

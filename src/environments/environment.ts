@@ -1,3 +1,5 @@
+import { serverSets } from './server-sets';
+
 // Settings of the default build: every remote party is the local sandbox.
 // The host is the page's own, so the app also works when opened from a phone on the same network.
 const host = globalThis.location?.hostname || 'localhost';
@@ -15,39 +17,10 @@ function sandboxOffset(): number {
 const origin = `http://${host}:${8200 + sandboxOffset()}`;
 const socket = `ws://${host}:${20199 + sandboxOffset()}`;
 
-export interface QDServerSet {
-  apiUrl: string;
-  configUrl: string;
-  socketUrl: string;
-  helpUrl: string;
-  linkUrl: string;
-  chartUrl: string;
-  newsUrl: string;
-}
-
 export const environment = {
   production: false,
   /** The two server sets; `serviceId` of ApiService picks one. */
-  servers: {
-    1: {
-      apiUrl: `${origin}/dcc/Com.`,
-      configUrl: `${origin}/dcc/Com.Broadcast/`,
-      socketUrl: socket,
-      helpUrl: `${origin}/help/`,
-      linkUrl: `${origin}/linksforapp/`,
-      chartUrl: `${origin}/oss/chart/`,
-      newsUrl: `${origin}/dcc/`,
-    },
-    2: {
-      apiUrl: `${origin}/api/Com.`,
-      configUrl: `${origin}/config/Com.Broadcast/`,
-      socketUrl: socket,
-      helpUrl: `${origin}/help/`,
-      linkUrl: `${origin}/linksforapp/`,
-      chartUrl: `${origin}/oss/chart2/`,
-      newsUrl: `${origin}/api/`,
-    },
-  } as Record<1 | 2, QDServerSet>,
+  servers: serverSets(origin, socket, { 1: `${origin}/oss/chart/`, 2: `${origin}/oss/chart2/` }),
   serverUrl: `${origin}/api/`,
   /** Default dictionary bucket, until the server configuration names another. */
   oss: `${origin}/oss/dict/`,

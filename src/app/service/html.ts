@@ -11,3 +11,13 @@ export function orderRowsMarkup(rows: readonly (readonly [string, unknown])[]): 
   const lines = rows.map(([label, value]) => `<div class="row"><span>${escapeHtml(label)}</span><span>${escapeHtml(value)}</span></div>`);
   return `<div class="main">${lines.join('')}</div>`;
 }
+
+/** A picture as alert markup, its address escaped. */
+export function pictureMarkup(src: string): string {
+  return `<img src="${escapeHtml(src)}" alt="">`;
+}
+
+/** A question about outside text, "确认平仓" + name + "?", as alert markup; the text escaped. */
+export function questionMarkup(question: string, subject: unknown): string {
+  return `${escapeHtml(question)}${escapeHtml(subject)}?`;
+}

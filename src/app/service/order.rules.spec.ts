@@ -1,5 +1,5 @@
 import { QDCommodity, QDCommodityOrder, QDSharesOrder } from './app.model';
-import { buyingType, marginDeducted, maxStopLoss, minLowSell, moneyPerPriceStep } from './order.rules';
+import { buyingType, marginDeducted, maxStopLoss, minLowSell, moneyPerPriceStep, stopProfit } from './order.rules';
 
 const commodityOrder = (fields: Partial<QDCommodityOrder>) => ({ lots: 2, comCtn: 1000, userCtn: 0, ...fields }) as QDCommodityOrder;
 const sharesOrder = (fields: Partial<QDSharesOrder>) =>
@@ -15,6 +15,15 @@ describe('strategy rules', () => {
 
   it('the largest stop-loss is 0.8 of the margin', () => {
     expect(maxStopLoss(commodityOrder({ comCtn: 1250 }))).toBe(1000);
+  });
+
+  it.each([
+    [1000, 5000],
+    [3200, 16000],
+    [0, 0],
+    [262.5, 1312.5],
+  ])('a stop-loss of %d gives a stop-profit of %d', (loss, profit) => {
+    expect(stopProfit(loss)).toBe(profit);
   });
 
   it.each([

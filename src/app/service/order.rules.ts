@@ -12,6 +12,11 @@ export function maxStopLoss(order: QDCommodityOrder): number {
   return 0.8 * order.comCtn;
 }
 
+/** The stop-profit an order form shows for a stop-loss: the service sets it to five times that. */
+export function stopProfit(stopLoss: number): number {
+  return 5 * stopLoss;
+}
+
 /** Smallest low-sell price, with `addedMargin` the margin being added by the same change. */
 export function minLowSell(order: QDSharesOrder, addedMargin = 0): number {
   return Math.max(0.01, order.buyPrice - ((order.sharesCtn + addedMargin) * 0.8) / order.sharesNum);

@@ -1,5 +1,5 @@
 import { ApiService } from './api.service';
-import { QDWatch } from './app.model';
+import { QDCommodity, QDShares, QDWatch } from './app.model';
 import { ScreenLife } from './screen.guards';
 import { UserService } from './user.service';
 
@@ -26,4 +26,31 @@ export function loadWatches(api: ApiService, user: UserService, life: ScreenLife
  */
 export function loadWatchesIfUnknown(api: ApiService, user: UserService, life: ScreenLife, apply: (list: QDWatch[]) => void): void {
   if (user.isSignIn && user.allWatches.length === 0) loadWatches(api, user, life, apply);
+}
+
+/** The live-price sets a list of watch entries asks for. */
+export interface WatchSets {
+  /** Commodity ids to subscribe, in list order. */
+  ids: number[];
+  /** Quotes to poll: the indexes first, then the watched A-shares in list order. */
+  shares: QDShares[];
+}
+
+/**
+ * Attaches to each entry what its row shows (`commodity` from the registry, or a new `shares`)
+ * and collects the sets to state. A commodity id the registry lacks is still subscribed.
+ */
+export function attachWatches(watches: QDWatch[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
+  const sets: WatchSets = { ids: [], shares: [...indexes] };
+  for (const watch of watches) {
+    if (watch.comTypeId > 0) {
+      watch['commodity'] = registry.get(watch.comTypeId);
+      sets.ids.push(watch.comTypeId);
+    } else {
+      const shares = new QDShares(watch.comNm, watch.comNo);
+      watch['shares'] = shares;
+      sets.shares.push(shares);
+    }
+  }
+  return sets;
 }

@@ -1,4 +1,4 @@
-import { FakeContext } from '../component/chart.base/recording-canvas';
+import { FakeContext } from './recording-canvas';
 
 /**
  * Gives the test DOM what a browser lays out: display sizes per element class and a

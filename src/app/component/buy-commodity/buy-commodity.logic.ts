@@ -1,4 +1,5 @@
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+import { stopProfit } from '../../service/order.rules';
 
 /** Auto-deferral: empty for futures (none offered), "0" off, "1" on. */
 export type QDDeferral = '' | '0' | '1';
@@ -79,7 +80,7 @@ export class CommodityOrderForm {
 
   /** Only shown: the service sets the stop-profit itself. */
   get stopProfit(): number {
-    return this.curLoss * 5;
+    return stopProfit(this.curLoss);
   }
 
   /** The `lots` of the fee request: the fee of one hand, or of 10,000 of money. */

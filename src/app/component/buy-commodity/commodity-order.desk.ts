@@ -2,9 +2,9 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { orderRowsMarkup } from '../../service/html';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
+import { confirmOrder, orderReply } from '../order-confirmation';
 import { CommodityOrderForm, QDCommodityOrderBody } from './buy-commodity.logic';
 
 /** The requests of a commodity order form: its fee and voucher credit, and the order itself. */
@@ -37,29 +37,10 @@ export class CommodityOrderDesk {
   /** Shows "订单明细"; "确定" sends the very body that was confirmed. */
   async confirm(form: CommodityOrderForm, price: QDCommodityPrice | undefined): Promise<void> {
     const body = form.orderBody(this.user.token);
-    const alert = await this.alerts.create({
-      cssClass: 'order-alert',
-      header: '订单明细',
-      message: orderRowsMarkup(form.confirmationRows(price)),
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => this.send(body) },
-      ],
-    });
-    await alert.present();
+    await confirmOrder(this.alerts, form.confirmationRows(price), () => this.send(body));
   }
 
   private send(body: QDCommodityOrderBody): void {
-    this.sending.run((done) =>
-      this.api.addOrder({
-        params: body,
-        callback: (res) => {
-          done();
-          if (!this.life.alive) return;
-          if (res.success) this.helper.push('/tabs/order');
-          else this.helper.show(res.message ?? '');
-        },
-      }),
-    );
+    this.sending.run((done) => this.api.addOrder({ params: body, callback: orderReply(this.helper, this.life, done) }));
   }
 }

@@ -33,18 +33,24 @@ describe('A-share order sheet', () => {
       create: async (options: { message: string; buttons: AlertButton[] }) => (alerts.push(options), { present: async () => {} }),
     } as unknown as AlertController;
     sheet = new BuySharesComponent(fake.api, user, helper, alert);
-    sheet.shares = new QDShares('平安银行', '000001');
+    open(new QDShares('平安银行', '000001'));
+  });
+
+  /** The sheet set up for a share, with its fee list answered. */
+  const open = (shares: QDShares) => {
+    sheet.shares = shares;
     sheet.price = Object.assign(new QDSharesPrice('sz000001'), { price: 10.5 });
     sheet.ngOnInit();
     fake.reply('18,0,9'.split(',').map(Number), 'getAServiceFee');
-  });
+    return sheet.form!;
+  };
 
   it('sends what the confirmation showed, even when the choices change before "确定"', async () => {
-    sheet.selectNow(1);
-    sheet.selectCtn(1);
+    sheet.form!.selectNow(1);
+    sheet.form!.selectCtn(1);
     await sheet.buyAction();
     expect(alerts[0].message).toContain('<span>止损</span><span>3200元</span>');
-    sheet.selectNow(4);
+    sheet.form!.selectNow(4);
     alerts[0].buttons.find((button) => button.text === '确定')!.handler!();
     expect(fake.params('addAOrder')).toEqual([
       { sharesNo: 'sz000001', sharesNm: '平安银行', sharesNow: 20000, sharesCtn: 4000, odrBp: 0, feeCommission: 0, lgnTkn: 'tkn' },
@@ -64,18 +70,18 @@ describe('A-share order sheet', () => {
   });
 
   it('a reservation without a price above 0 asks for one and opens no confirmation', async () => {
-    sheet.selectType(2);
-    sheet.buyPrice = '0';
+    sheet.form!.selectType(2);
+    sheet.form!.buyPrice = '0';
     await sheet.buyAction();
     expect(toasts).toEqual(['请输入预约价格']);
     expect(alerts).toEqual([]);
-    sheet.buyPrice = '12';
+    sheet.form!.buyPrice = '12';
     await confirm();
     expect(fake.params('addAOrder')[0]).toMatchObject({ odrBp: 12 });
   });
 
   it('outside text in the confirmation is escaped', async () => {
-    sheet.shares = new QDShares('<img src=x onerror=alert(1)>', '000001');
+    open(new QDShares('<img src=x onerror=alert(1)>', '000001'));
     await sheet.buyAction();
     expect(alerts[0].message).not.toContain('<img');
     expect(alerts[0].message).toContain('&#60;img');

@@ -1,10 +1,12 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
-import { BuySharesForm } from './buy-shares.form';
+import { SharesOrderForm } from './buy-shares.logic';
+import { SharesOrderDesk } from './shares-order.desk';
 
 /** Margin options sit in four equal places, filled from the right. */
 const MARGIN_PLACES = 4;
@@ -16,32 +18,42 @@ const MARGIN_PLACES = 4;
   styleUrls: ['./buy-shares.component.scss'],
   standalone: false,
 })
-export class BuySharesComponent extends BuySharesForm implements OnInit {
+export class BuySharesComponent implements OnInit, OnDestroy {
   @Input() show = false;
+  /** Read once, when the sheet is set up. */
   @Input() shares: QDShares | null = null;
   /** The share's latest quote; the host replaces it at every poll. */
   @Input() price?: QDSharesPrice;
   @Output() readonly dismiss = new EventEmitter<void>();
 
-  readonly now = [1, 2, 3, 5, 10];
+  form?: SharesOrderForm;
 
-  constructor(api: ApiService, user: UserService, helper: HelperService, alert: AlertController) {
-    super(api, user, helper, alert);
+  private readonly life = new ScreenLife();
+  private readonly desk: SharesOrderDesk;
+
+  constructor(api: ApiService, user: UserService, helper: HelperService, alerts: AlertController) {
+    this.desk = new SharesOrderDesk(api, user, helper, alerts, this.life);
   }
 
   get emptyPlaces(): number[] {
-    return Array.from({ length: Math.max(0, MARGIN_PLACES - this.ctn.length) }, (_, i) => i);
+    return Array.from({ length: Math.max(0, MARGIN_PLACES - (this.form?.ctn.length ?? 0)) }, (_, i) => i);
   }
 
   ngOnInit(): void {
-    if (this.shares) this.setUp(this.shares);
+    if (!this.shares) return;
+    this.form = new SharesOrderForm(this.shares, [1, 2, 3, 5, 10]);
+    this.desk.setUp(this.form);
+  }
+
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  async buyAction(): Promise<void> {
+    if (this.form) await this.desk.confirm(this.form, this.price?.price);
   }
 
   dismissAction(): void {
     this.dismiss.emit();
-  }
-
-  protected lastPrice(): number | undefined {
-    return this.price?.price;
   }
 }

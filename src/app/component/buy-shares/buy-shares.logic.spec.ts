@@ -1,4 +1,5 @@
-import { buyNum, confirmRows, marginOptions, marginRates, moneys, readPrice, reservation, useRate } from './buy-shares.logic';
+import { QDShares } from '../../service/app.model';
+import { buyNum, confirmRows, marginOptions, marginRates, moneys, readPrice, reservation, SharesOrderForm, useRate } from './buy-shares.logic';
 
 describe('A-share order arithmetic', () => {
   it.each([
@@ -72,5 +73,38 @@ describe('A-share order arithmetic', () => {
     const atMarket = new Map(confirmRows({ sharesNm: '', sharesNo: '', typeIndex: 0, price: null, count: null, loss: 1000, total: 1250 }));
     expect(atMarket.get('价格')).toBe('市价');
     expect(atMarket.get('数量')).toBe('');
+  });
+
+  describe('the form', () => {
+    const form = () => new SharesOrderForm(new QDShares('平安银行', '000001'), [1, 2, 5]);
+
+    it('starts on the smallest margin; a new capital keeps the margin rate chosen', () => {
+      const shares = form();
+      expect([shares.curCtn, shares.loss, shares.stopProfit]).toEqual([1250, 1000, 5000]);
+      shares.selectCtn(1);
+      shares.selectNow(2);
+      expect([shares.ctn, shares.curCtn, shares.loss]).toEqual([[12500, 10000, 7500, 6250], 10000, 8000]);
+    });
+
+    it.each([
+      ['fees and a credit', [18, 0, 9], 10, { totalFee: 36, extFee: 18, minusFee: 10, total: 2526 }],
+      ['a credit above the fee', [18, 0, 9], 100, { totalFee: 36, extFee: 18, minusFee: 36, total: 2500 }],
+      ['entries that are not numbers', ['x', 0, null], 'y', { totalFee: 0, extFee: 0, minusFee: 0, total: 2500 }],
+    ])('at 2万: %s', (_case, fees, commission, moneys) => {
+      const shares = form();
+      shares.selectNow(1);
+      shares.setFees(fees);
+      shares.setCommission(commission);
+      expect(shares).toMatchObject(moneys);
+    });
+
+    it('the order carries the signed reservation price and the capital in 元; none without a price', () => {
+      const shares = form();
+      shares.selectType(1);
+      expect(shares.order(10, 't')).toBeNull();
+      shares.buyPrice = '9.5';
+      expect(shares.order(10, 't')?.body).toEqual({ sharesNo: 'sz000001', sharesNm: '平安银行', sharesNow: 10000, sharesCtn: 1250, odrBp: -9.5, feeCommission: 0, lgnTkn: 't' });
+      expect(new Map(shares.order(10, 't')?.rows).get('数量')).toBe('1000股');
+    });
   });
 });

@@ -1,5 +1,9 @@
 /* The arithmetic of an A-share order: margins, fees, stop-loss, share count and the order body. */
 
+import { QDShares } from '../../service/app.model';
+import { stopProfit } from '../../service/order.rules';
+import { finiteOrNull } from '../../pipe/safe-format.pipe';
+
 /** Buy modes, by index: at market, buy when the price falls to the given one, buy when it rises to it. */
 export const BUY_TYPES = ['即时买入', '预约低买', '预约追高'] as const;
 
@@ -34,7 +38,7 @@ export interface Moneys {
   extFee: number;
   /** The part of the fee the voucher credit pays. */
   minusFee: number;
-  /** Stop-loss amount; the stop-profit shown is five times it. */
+  /** Stop-loss amount; the stop-profit shown follows from it. */
   loss: number;
   total: number;
 }
@@ -95,8 +99,117 @@ export function confirmRows(order: OrderSummary): [string, string][] {
     ['类型', BUY_TYPES[order.typeIndex]],
     ['价格', order.price === null ? '市价' : String(order.price)],
     ['数量', order.count === null ? '' : `${order.count}股`],
-    ['止盈', `${order.loss * 5}元`],
+    ['止盈', `${stopProfit(order.loss)}元`],
     ['止损', `${order.loss}元`],
     ['总计', `${order.total}元`],
   ];
+}
+
+/** The body of `addAOrder`. */
+export interface QDSharesOrderBody {
+  sharesNo: string;
+  sharesNm: string;
+  sharesNow: number;
+  sharesCtn: number;
+  odrBp: number;
+  feeCommission: number;
+  lgnTkn: string;
+}
+
+/** The choices and moneys of an A-share order, shared by the order sheet and the buy page. */
+export class SharesOrderForm {
+  readonly types = BUY_TYPES;
+  /** Margin rates per 万 of capital; `ctn` holds them scaled to the chosen capital. */
+  readonly freezes: number[];
+  ctn: number[];
+  nowIndex = 0;
+  typeIndex = 0;
+  /** The smallest margin is chosen first. */
+  ctnIndex: number;
+  /** The reservation price box, as typed. */
+  buyPrice = '';
+  serviceFee = 0;
+  extendFee = 0;
+  commission = 0;
+  totalFee = 0;
+  extFee = 0;
+  minusFee = 0;
+  loss = 0;
+  total = 0;
+
+  /** `now`: the capital options, in 万. */
+  constructor(
+    readonly shares: QDShares,
+    readonly now: readonly number[],
+  ) {
+    this.freezes = marginRates(shares.sharesNo);
+    this.ctn = [...this.freezes];
+    this.ctnIndex = this.ctn.length - 1;
+    this.updateMoneys();
+  }
+
+  get curNow(): number {
+    return this.now[this.nowIndex];
+  }
+
+  get curCtn(): number {
+    return this.ctn[this.ctnIndex];
+  }
+
+  /** Only shown: the service sets the stop-profit itself. */
+  get stopProfit(): number {
+    return stopProfit(this.loss);
+  }
+
+  /** The shares the capital buys at the last price. */
+  buyNum(lastPrice: number | undefined): number | null {
+    return buyNum(this.curNow, lastPrice);
+  }
+
+  useRate(lastPrice: number | undefined): string {
+    return useRate(this.curNow, lastPrice);
+  }
+
+  /** The same margin rate stays chosen for the new capital. */
+  selectNow(index: number): void {
+    this.nowIndex = index;
+    this.ctn = marginOptions(this.freezes, this.curNow);
+    this.updateMoneys();
+  }
+
+  selectCtn(index: number): void {
+    this.ctnIndex = index;
+    this.updateMoneys();
+  }
+
+  selectType(index: number): void {
+    this.typeIndex = index;
+  }
+
+  /** The fee list: the trading fee first, the deferral fee third; what is not a number counts as 0. */
+  setFees(list: readonly unknown[]): void {
+    this.serviceFee = finiteOrNull(list[0]) ?? 0;
+    this.extendFee = finiteOrNull(list[2]) ?? 0;
+    this.updateMoneys();
+  }
+
+  setCommission(commission: unknown): void {
+    this.commission = finiteOrNull(commission) ?? 0;
+    this.updateMoneys();
+  }
+
+  updateMoneys(): void {
+    Object.assign(this, moneys({ serviceFee: this.serviceFee, extendFee: this.extendFee, commission: this.commission, now: this.curNow, ctn: this.curCtn }));
+  }
+
+  /** The order body and the confirmation rows of the current choices; null for a reservation without a price. */
+  order(lastPrice: number | undefined, token: string): { body: QDSharesOrderBody; rows: [string, string][] } | null {
+    const price = reservation(this.typeIndex, this.buyPrice);
+    if (!price) return null;
+    const { sharesNo, sharesNm } = this.shares;
+    return {
+      body: { sharesNo, sharesNm, sharesNow: this.curNow * 10000, sharesCtn: this.curCtn, odrBp: price.odrBp, feeCommission: this.minusFee, lgnTkn: token },
+      rows: confirmRows({ sharesNm, sharesNo, typeIndex: this.typeIndex, price: price.shown, count: this.buyNum(lastPrice), loss: this.loss, total: this.total }),
+    };
+  }
 }

@@ -2,7 +2,7 @@ import { cyan, orange, purple, yellow } from './chart.colors';
 import { MaSeries, PriceSeries } from './chart.series';
 import { CoverShape, LineShape } from './chart.shapes';
 import { TimelineSection } from './timeline.section';
-import { FakeCanvas, FakeContext, FakeGradient } from './recording-canvas';
+import { FakeCanvas, FakeContext, FakeGradient } from '../../testing/recording-canvas';
 
 describe('ChartSection', () => {
   function sectionWithRange(max: number, min: number): TimelineSection {

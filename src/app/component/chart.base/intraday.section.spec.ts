@@ -5,7 +5,7 @@ import { APriceSeries, PriceSeries, VolumeSeries } from './chart.series';
 import { BarShape, LineShape } from './chart.shapes';
 import { percentText } from './intraday.section';
 import { TimelineSection } from './timeline.section';
-import { FakeCanvas } from './recording-canvas';
+import { FakeCanvas } from '../../testing/recording-canvas';
 
 /** A section of the given kind on a canvas of 240 × 100 display pixels (720 × 300 backing). */
 function section<S extends TimelineSection | ATimelineSection>(make: () => S, series: S['series'][number]): S {

@@ -3,7 +3,7 @@ import { cyan, gray, green, orange, purple, red, yellow } from './chart.colors';
 import { CandleSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape } from './chart.shapes';
 import { KlineSection } from './kline.section';
-import { FakeCanvas } from './recording-canvas';
+import { FakeCanvas } from '../../testing/recording-canvas';
 
 function bar(open: number, close: number, high: number, low: number, volume = 100, hisTime = 'd'): QDKlineData {
   return { hisTime, priceOpen: open, priceClose: close, priceHigh: high, priceLow: low, volume };

@@ -2,7 +2,7 @@ import type { AlertController } from '@ionic/angular';
 import type { ApiService, QDEntry } from '../../service/api.service';
 import type { HelperService } from '../../service/helper.service';
 import type { ScreenLife } from '../../service/screen.guards';
-import { escapeHtml } from '../../service/html';
+import { pictureMarkup } from '../../service/html';
 import { RESEND_SECONDS, smsButtonText, smsPhoneProblem } from './sms-code.logic';
 
 export interface SmsCodeNeeds {
@@ -42,7 +42,7 @@ export class SmsCode {
     if (this.waiting > 0) return;
     const alert = await alerts.create({
       header: '验证码',
-      message: `<img src="${escapeHtml(api.validPicUrl(phoneNo))}" alt="">`,
+      message: pictureMarkup(api.validPicUrl(phoneNo)),
       inputs: [{ name: 'valid', type: 'number', placeholder: '请输入验证码' }],
       buttons: [{ text: '发送验证码', handler: life.guard((values?: { valid?: string }) => this.request(phoneNo, values?.valid ?? '')) }],
     });

@@ -1,6 +1,6 @@
 import { QDSharesOrder } from '../../service/app.model';
 import { minLowSell } from '../../service/order.rules';
-import { Typed, readEntry } from '../adjust/adjust.logic';
+import { Typed, readEntry } from '../../service/adjustment';
 
 /** Step of the added-margin stepper, in 元. */
 export const MARGIN_STEP = 500;

@@ -6,7 +6,7 @@ import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from '../adjust/adjustment';
+import { adjustmentReply, askNumber } from '../../service/adjustment';
 import {
   SellPrices,
   addHighSell,
@@ -26,7 +26,7 @@ import {
 @Component({
   selector: 'app-adjust-shares',
   templateUrl: './adjust-shares.page.html',
-  styleUrls: ['../adjust/adjust.page.scss'],
+  styleUrls: ['../../component/adjustment.scss'],
   standalone: false,
 })
 export class AdjustSharesPage implements OnDestroy {

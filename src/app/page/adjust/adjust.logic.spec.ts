@@ -1,5 +1,5 @@
 import { QDCommodityOrder } from '../../service/app.model';
-import { addLoss, addProfit, minusLoss, minusProfit, readEntry, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
+import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
 
 const order = (upOrDown: number) => ({ buyPrice: 100, upOrDown }) as QDCommodityOrder;
 
@@ -55,18 +55,5 @@ describe('commodity adjustment', () => {
     ['990', 987.5, { toast: '止损金额可取0~987.5' }],
   ])('typed stop-loss %j with at most %d', (text, maxLoss, typed) => {
     expect(typedLoss(text, maxLoss)).toEqual(typed);
-  });
-
-  it.each([
-    ['12', 12],
-    [' 12.5 ', 12.5],
-    [7, 7],
-    ['', null],
-    ['   ', null],
-    [null, null],
-    ['abc', null],
-    [NaN, null],
-  ])('reads the entry %j as %j', (text, value) => {
-    expect(readEntry(text)).toBe(value);
   });
 });

@@ -1,18 +1,8 @@
 import { QDCommodityOrder } from '../../service/app.model';
+import { Typed, readEntry } from '../../service/adjustment';
 
 /** Step of the stop-profit and stop-loss steppers, in 元. */
 export const AMOUNT_STEP = 100;
-
-/** What a dialog's typed value decides: the new value, or the toast that refuses it. */
-export type Typed = { value: number } | { toast: string };
-
-/** A number typed into a dialog; null for an empty (or cleared) entry. */
-export function readEntry(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 /** +1 when a rising price makes profit (long), −1 when a falling one does (short). */
 export function directionFactor(order: QDCommodityOrder): number {

@@ -7,14 +7,14 @@ import { HelperService } from '../../service/helper.service';
 import { maxStopLoss, moneyPerPriceStep } from '../../service/order.rules';
 import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from './adjustment';
+import { adjustmentReply, askNumber } from '../../service/adjustment';
 import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
 
 /** Changes the stop-profit and stop-loss of one open commodity strategy, showing the price each triggers at. */
 @Component({
   selector: 'app-adjust',
   templateUrl: './adjust.page.html',
-  styleUrls: ['./adjust.page.scss'],
+  styleUrls: ['../../component/adjustment.scss'],
   standalone: false,
 })
 export class AdjustPage implements OnDestroy {

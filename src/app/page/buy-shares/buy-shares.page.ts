@@ -1,13 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { takeHandOver } from '../../service/screen.guards';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { BuySharesForm } from '../../component/buy-shares/buy-shares.form';
+import { SharesOrderForm } from '../../component/buy-shares/buy-shares.logic';
+import { SharesOrderDesk } from '../../component/buy-shares/shares-order.desk';
 
 /** The full-screen A-share order form ("创建策略"); it keeps the share's quote polled while shown. */
 @Component({
@@ -16,24 +17,30 @@ import { BuySharesForm } from '../../component/buy-shares/buy-shares.form';
   styleUrls: ['./buy-shares.page.scss'],
   standalone: false,
 })
-export class BuySharesPage extends BuySharesForm {
-  readonly now = [1, 2, 3, 5, 10, 20, 30, 50];
+export class BuySharesPage implements OnDestroy {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly shares: QDShares | null;
+  readonly form: SharesOrderForm | null = null;
   readonly isRisk: boolean;
+
+  private readonly life = new ScreenLife();
+  private readonly desk: SharesOrderDesk;
 
   constructor(
     api: ApiService,
     user: UserService,
     helper: HelperService,
-    alert: AlertController,
+    alerts: AlertController,
     global: GlobalService,
     private timer: TimerService,
   ) {
-    super(api, user, helper, alert);
     this.shares = takeHandOver(global.curShares, helper);
     this.isRisk = this.shares ? helper.isRisk(this.shares) : false;
-    if (this.shares) this.setUp(this.shares);
+    this.desk = new SharesOrderDesk(api, user, helper, alerts, this.life);
+    if (this.shares) {
+      this.form = new SharesOrderForm(this.shares, [1, 2, 3, 5, 10, 20, 30, 50]);
+      this.desk.setUp(this.form);
+    }
   }
 
   ionViewDidEnter(): void {
@@ -44,7 +51,11 @@ export class BuySharesPage extends BuySharesForm {
     this.timer.getPrices([]);
   }
 
-  protected lastPrice(): number | undefined {
-    return this.shares?.price?.price;
+  ngOnDestroy(): void {
+    this.life.end();
+  }
+
+  async buyAction(): Promise<void> {
+    if (this.form) await this.desk.confirm(this.form, this.shares?.price?.price);
   }
 }

@@ -1,5 +1,5 @@
 import { QDCommodity, QDShares, QDWatch } from '../../service/app.model';
-import { attachWatches, filterWatches, hkRows, marketIndexes, marketView, usRows, WatchType } from './commodity.logic';
+import { filterWatches, hkRows, marketIndexes, marketView, usRows, WatchType } from './commodity.logic';
 
 const commodities = (count: number, typeId: number, firstId: number) =>
   Array.from({ length: count }, (_, i) => ({ id: firstId + i, symbol: `S${firstId + i}`, chineseNm: `名${firstId + i}`, typeId }) as QDCommodity);
@@ -34,18 +34,6 @@ describe('quotes tab lists', () => {
     [3, [3]],
   ])('watch filter %d keeps entries %j in server order', (type, ids) => {
     expect(filterWatches(entries, type).map((entry) => entry.id)).toEqual(ids);
-  });
-
-  it('watch entries: commodities subscribed in order (also one the registry lacks), A-shares polled after the indexes', () => {
-    const registry = new Map(commodities(1, 4, 201).map((record) => [record.id, record]));
-    const indexes = marketIndexes().a;
-    const list = [watch({ comType: 4, comTypeId: 201 }), watch({ comNo: 'sh600519', comNm: '贵州茅台' }), watch({ comType: 3, comTypeId: 999 })];
-    const sets = attachWatches(list, registry, indexes);
-    expect(sets.ids).toEqual([201, 999]);
-    expect(sets.shares.map((shares) => shares.sharesNo)).toEqual(['sz399300', 'sz399001', 'sz399006', 'sh600519']);
-    expect(list[0]['commodity']).toBe(registry.get(201));
-    expect(list[1]['shares']).toBe(sets.shares[3]);
-    expect(list[2]['commodity']).toBeUndefined();
   });
 
   describe('market view', () => {

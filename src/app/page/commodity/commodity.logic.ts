@@ -29,33 +29,6 @@ export function filterWatches(all: QDWatch[], type: WatchType): QDWatch[] {
   return type === -1 ? all : all.filter((watch) => watch.comType === type);
 }
 
-/** The live-price sets a list of watch entries asks for. */
-export interface WatchSets {
-  /** Commodity ids to subscribe, in list order. */
-  ids: number[];
-  /** Quotes to poll: the indexes first, then the watched A-shares in list order. */
-  shares: QDShares[];
-}
-
-/**
- * Attaches to each entry what its row shows (`commodity` from the registry, or a new `shares`)
- * and collects the sets to state. A commodity id the registry lacks is still subscribed.
- */
-export function attachWatches(watches: QDWatch[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
-  const sets: WatchSets = { ids: [], shares: [...indexes] };
-  for (const watch of watches) {
-    if (watch.comTypeId > 0) {
-      watch['commodity'] = registry.get(watch.comTypeId);
-      sets.ids.push(watch.comTypeId);
-    } else {
-      const shares = new QDShares(watch.comNm, watch.comNo);
-      watch['shares'] = shares;
-      sets.shares.push(shares);
-    }
-  }
-  return sets;
-}
-
 /** What a market shows and the sets it states. */
 export interface MarketView {
   /** The A-share rows; absent for HK and US, whose rows are `commodities`. */

@@ -11,9 +11,9 @@ import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches } from '../../service/watch-list';
+import { attachWatches, loadWatches } from '../../service/watch-list';
 import { commodityCode } from '../../component/quote-rows/quote-rows.logic';
-import { attachWatches, filterWatches, marketIndexes, marketView, MarketType, WatchType } from './commodity.logic';
+import { filterWatches, marketIndexes, marketView, MarketType, WatchType } from './commodity.logic';
 
 /** The quotes tab: the watch list under the A-share indexes, and the A-share, HK and US market lists. */
 @Component({

@@ -3,13 +3,12 @@ import { QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { takeHandOver } from '../../service/screen.guards';
-import { DetailSection, sharesDetail } from '../detail/detail.logic';
+import { DetailSection, sharesDetail } from '../../component/strategy-detail/strategy-detail.logic';
 
 /** An A-share strategy with its money breakdown, as the handed-over record holds it. */
 @Component({
   selector: 'app-detail-shares',
-  templateUrl: '../detail/detail.page.html',
-  styleUrls: ['../detail/detail.page.scss'],
+  templateUrl: './detail-shares.page.html',
   standalone: false,
 })
 export class DetailSharesPage {

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonItemDivider, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
-import { CommonPipeModule } from '../../pipe/common-pipe.module';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { StrategyDetailModule } from '../../component/strategy-detail/strategy-detail.module';
 import { DetailPageRoutingModule } from './detail-routing.module';
 import { DetailPage } from './detail.page';
 
 @NgModule({
-  imports: [DetailPageRoutingModule, CommonPipeModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonItemDivider, IonLabel],
+  imports: [DetailPageRoutingModule, StrategyDetailModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
   declarations: [DetailPage],
 })
 export class DetailPageModule {}

@@ -3,13 +3,12 @@ import { QDCommodityOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { takeHandOver } from '../../service/screen.guards';
-import { DetailSection, commodityDetail } from './detail.logic';
+import { DetailSection, commodityDetail } from '../../component/strategy-detail/strategy-detail.logic';
 
 /** A commodity strategy with its money breakdown, as the handed-over record holds it. */
 @Component({
   selector: 'app-detail',
   templateUrl: './detail.page.html',
-  styleUrls: ['./detail.page.scss'],
   standalone: false,
 })
 export class DetailPage {

@@ -1,4 +1,4 @@
-import { RISE_COLOUR } from '../bill/bill.logic';
+import { RISE_COLOUR } from '../../service/figures';
 import { FALL_COLOUR, profitColour } from './me.logic';
 
 describe('profitColour', () => {

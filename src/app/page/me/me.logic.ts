@@ -1,6 +1,6 @@
 import { QDCustomerPosition } from '../../service/app.model';
 import { finiteOrNull } from '../../pipe/safe-format.pipe';
-import { RISE_COLOUR } from '../bill/bill.logic';
+import { RISE_COLOUR } from '../../service/figures';
 
 export const FALL_COLOUR = 'var(--color-green)';
 export const POSITION_POLL_MS = 2000;

@@ -10,7 +10,7 @@ import {
   sharesAction,
   showsCostPrice,
 } from './order.logic';
-import { lotsUnit } from './strategy.text';
+import { lotsUnit } from '../../service/strategy.text';
 
 const shares = (fields: Partial<QDSharesOrder>) => ({ statusId: 3, isToday: 0, odrBp: 0, ...fields }) as QDSharesOrder;
 const commodityOrder = (comType: number, profit = 0) => ({ comType, profit }) as QDCommodityOrder;

@@ -1,5 +1,5 @@
 import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../service/app.model';
-import { escapeHtml } from '../../service/html';
+import { questionMarkup } from '../../service/html';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {
@@ -55,5 +55,5 @@ export function profitColor(profit: number): string {
 /** Header and message of the confirmation of a sale or a cancellation (the message is markup). */
 export function confirmation(action: 'sell' | 'cancel', name: string | undefined): { header: string; message: string } {
   const header = action === 'sell' ? '确认平仓' : '确认撤销';
-  return { header, message: header + escapeHtml(name) + '?' };
+  return { header, message: questionMarkup(header, name) };
 }

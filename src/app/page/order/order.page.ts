@@ -22,7 +22,7 @@ import {
   sharesAction,
   showsCostPrice,
 } from './order.logic';
-import { directionText, lotsUnit } from './strategy.text';
+import { directionText, lotsUnit } from '../../service/strategy.text';
 
 /**
  * The positions tab: open and settled strategies of both markets, with live floating profit.

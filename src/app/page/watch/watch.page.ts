@@ -8,8 +8,7 @@ import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { attachWatches } from '../commodity/commodity.logic';
-import { loadWatches } from '../../service/watch-list';
+import { attachWatches, loadWatches } from '../../service/watch-list';
 
 /** The whole watch list, unfiltered, under three index quotes. */
 @Component({

@@ -1,8 +1,18 @@
 import { AlertController } from '@ionic/angular';
-import { QDResponse } from '../../service/app.model';
-import { GlobalService } from '../../service/global.service';
-import { HelperService } from '../../service/helper.service';
-import { Typed } from './adjust.logic';
+import { QDResponse } from './app.model';
+import { GlobalService } from './global.service';
+import { HelperService } from './helper.service';
+
+/** What a dialog's typed value decides: the new value, or the toast that refuses it. */
+export type Typed = { value: number } | { toast: string };
+
+/** A number typed into a dialog; null for an empty (or cleared) entry. */
+export function readEntry(text: unknown): number | null {
+  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
 
 export interface NumberDialog {
   header: string;

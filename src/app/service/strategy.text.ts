@@ -1,4 +1,4 @@
-import { QDCommodity } from '../../service/app.model';
+import { QDCommodity } from './app.model';
 
 /** "手" (hands) for futures, "股" (shares) for US and HK stocks. */
 export function lotsUnit(commodity: QDCommodity | undefined): string {

@@ -3,8 +3,8 @@ import { provideIonicAngular } from '@ionic/angular';
 import { QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { DetailSharesPage } from '../detail-shares/detail-shares.page';
-import { DetailSharesPageModule } from '../detail-shares/detail-shares.module';
+import { DetailSharesPage } from './detail-shares.page';
+import { DetailSharesPageModule } from './detail-shares.module';
 
 describe('DetailSharesPage', () => {
   it('formats each row by its kind and draws emphasised values in red, a loss too', () => {

@@ -1,4 +1,4 @@
-import { ChartCanvas } from './chart.section';
+import { ChartCanvas } from '../component/chart.base/chart.section';
 
 /** One recorded call or property write on the fake context. */
 export interface RecordedOp {

@@ -1,5 +1,5 @@
 import { QDCommodity, QDCommodityOrder, QDSharesOrder } from '../../service/app.model';
-import { DetailSection, commodityDetail, sharesDetail } from './detail.logic';
+import { DetailSection, commodityDetail, sharesDetail } from './strategy-detail.logic';
 
 const future = { chineseNm: '沪金', symbol: 'AU', ctc: '2606', typeId: 1 } as QDCommodity;
 const usStock = { chineseNm: '苹果', symbol: 'AAPL', typeId: 3 } as QDCommodity;

@@ -1,0 +1,49 @@
+import { AlertController } from '@ionic/angular';
+import { ApiService } from '../../service/api.service';
+import { QDCustomer } from '../../service/app.model';
+import { HelperService } from '../../service/helper.service';
+import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { UserService } from '../../service/user.service';
+import { confirmOrder, orderReply } from '../order-confirmation';
+import { QDSharesOrderBody, SharesOrderForm } from './buy-shares.logic';
+
+/** The requests of an A-share order form: the fee list and the voucher credit, in either order, and the order itself. */
+export class SharesOrderDesk {
+  /** Two taps on "确定" must not open two strategies. */
+  private readonly sending = new InFlight();
+
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private helper: HelperService,
+    private alerts: AlertController,
+    private life: ScreenLife,
+  ) {}
+
+  setUp(form: SharesOrderForm): void {
+    this.api.getAServiceFee({
+      callback: this.life.guard((res) => {
+        if (res.success && Array.isArray(res.data)) form.setFees(res.data);
+      }),
+    });
+    this.api.getUserInfo({
+      callback: this.life.guard((res) => {
+        if (res.success) form.setCommission((res.data as QDCustomer | null)?.sharesCommission);
+      }),
+    });
+  }
+
+  /** Shows "订单明细"; "确定" sends exactly what it showed. */
+  async confirm(form: SharesOrderForm, lastPrice: number | undefined): Promise<void> {
+    const order = form.order(lastPrice, this.user.token);
+    if (!order) {
+      this.helper.show('请输入预约价格');
+      return;
+    }
+    await confirmOrder(this.alerts, order.rows, () => this.send(order.body));
+  }
+
+  private send(body: QDSharesOrderBody): void {
+    this.sending.run((done) => this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.life, done) }));
+  }
+}
