@@ -12,26 +12,65 @@ export function finiteOrNull(value: unknown): number | null {
   return null;
 }
 
-/** Angular's number format ("1.2-2", …); a value that is not a number shows as empty. */
+/** "1.5e+21" → "1500000000000000000000", "-2e-7" → "-0.0000002": the same digits, written out. */
+function writtenOut(text: string): string {
+  const sign = text.startsWith('-') ? '-' : '';
+  const [mantissa, exponent] = text.slice(sign.length).split('e');
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  const integerSize = (point < 0 ? mantissa.length : point) + Number(exponent);
+  if (integerSize <= 0) return `${sign}0.${'0'.repeat(-integerSize)}${digits}`;
+  if (integerSize >= digits.length) return sign + digits + '0'.repeat(integerSize - digits.length);
+  return `${sign}${digits.slice(0, integerSize)}.${digits.slice(integerSize)}`;
+}
+
+/** A figure as received: its shortest decimal form, without grouping or exponent; empty when not a number. */
+export function receivedFigure(value: unknown): string {
+  const number = finiteOrNull(value);
+  if (number === null) return '';
+  const text = String(number);
+  return text.includes('e') ? writtenOut(text) : text;
+}
+
+/**
+ * Angular's number format ("1.2-2", …); without a format, the figure as received. A value that
+ * is not a finite number shows as empty.
+ */
 @Pipe({ name: 'safeNumber', standalone: false })
 export class SafeNumberPipe implements PipeTransform {
   constructor(@Inject(LOCALE_ID) private locale: string) {}
 
   transform(value: unknown, digits?: string): string {
+    if (digits === undefined) return receivedFigure(value);
     const number = finiteOrNull(value);
     if (number === null) return '';
     return this.locale === 'en-US' ? decimalText(number, digits) : formatNumber(number, this.locale, digits);
   }
 }
 
-/** Angular's date format ("yyyy-MM-dd HH:mm", …) in local time; a value that is not a date shows as empty. */
+/** A text from outside as it is; anything that is not a text (a number, a record, null) shows as empty. */
+@Pipe({ name: 'safeText', standalone: false })
+export class SafeTextPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return typeof value === 'string' ? value : '';
+  }
+}
+
+/** True for a date, a time stamp or a numeric text that stands for no valid date (beyond ±8.64e15 ms). */
+function isInvalidTime(value: Date | string | number): boolean {
+  if (value instanceof Date) return Number.isNaN(value.getTime());
+  const number = typeof value === 'number' ? value : finiteOrNull(value);
+  return number !== null && Number.isNaN(new Date(number).getTime());
+}
+
+/** Angular's date format ("yyyy-MM-dd HH:mm", …) in local time; a value that gives no valid date shows as empty. */
 @Pipe({ name: 'safeDate', standalone: false })
 export class SafeDatePipe implements PipeTransform {
   constructor(@Inject(LOCALE_ID) private locale: string) {}
 
   transform(value: unknown, format = 'yyyy-MM-dd HH:mm'): string {
     if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return '';
-    if (value === '' || (typeof value === 'number' && !Number.isFinite(value))) return '';
+    if (value === '' || (typeof value === 'number' && !Number.isFinite(value)) || isInvalidTime(value)) return '';
     try {
       return formatDate(value, format, this.locale);
     } catch {

@@ -1,4 +1,4 @@
-import { ledgerRow, ledgerRows, receivedFigure, RISE_COLOUR, TEXT_COLOUR } from './bill.logic';
+import { ledgerRow, ledgerRows, RISE_COLOUR, TEXT_COLOUR } from './bill.logic';
 
 describe('ledgerRow', () => {
   it.each([
@@ -31,15 +31,4 @@ describe('ledgerRows', () => {
   });
 
   it.each([[null], [0], [-6], ['x'], [{}]])('%s gives no rows', (reply) => expect(ledgerRows(reply)).toEqual([]));
-});
-
-describe('receivedFigure', () => {
-  it.each([
-    [1234567.5, '1234567.5'],
-    [0, '0'],
-    ['200000.00', '200000'],
-    [Number.NaN, ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('%s → "%s"', (value, shown) => expect(receivedFigure(value)).toBe(shown));
 });

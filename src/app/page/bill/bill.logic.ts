@@ -1,5 +1,5 @@
 import { QDFunds } from '../../service/app.model';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { finiteOrNull, receivedFigure } from '../../pipe/safe-format.pipe';
 
 /** Booking kinds, indexed by `typeId`. */
 export const FUND_TYPES: readonly string[] = ['充值', '提现', '保证金', '服务费', '佣金', '盈亏', '递延费'];
@@ -14,12 +14,6 @@ export interface QDLedgerRow {
   hisDt: unknown;
   money: string;
   colour: string;
-}
-
-/** A figure as received, in its shortest decimal form without grouping; empty when not a number. */
-export function receivedFigure(value: unknown): string {
-  const number = finiteOrNull(value);
-  return number === null ? '' : String(number);
 }
 
 /** A booking: its kind's label (none outside the table), the amount as received, red above 0. */
