@@ -48,6 +48,15 @@ describe('quotes tab lists', () => {
     expect(list[2]['commodity']).toBeUndefined();
   });
 
+  it.each([[null], ['sh600000'], [42], [['sh600000']]])('an entry %j among good ones is skipped; the rest still attach', (junk) => {
+    const registry = new Map(commodities(1, 4, 201).map((record) => [record.id, record]));
+    const good = [watch({ comType: 4, comTypeId: 201 }), watch({ comNo: 'sh600519', comNm: '贵州茅台' })];
+    const sets = attachWatches([good[0], junk, good[1]] as QDWatch[], registry, marketIndexes().a);
+    expect(sets.ids).toEqual([201]);
+    expect(sets.shares.map((shares) => shares.sharesNo)).toEqual(['sz399300', 'sz399001', 'sz399006', 'sh600519']);
+    expect(good[0]['commodity']).toBe(registry.get(201));
+  });
+
   describe('market view', () => {
     const indexes = marketIndexes();
     const featured = [new QDShares('贵州茅台', '600519'), new QDShares('平安银行', '000001')];

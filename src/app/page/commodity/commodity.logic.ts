@@ -1,4 +1,5 @@
 import { QDCommodity, QDShares, QDWatch } from '../../service/app.model';
+import { isObject } from '../../service/json';
 
 /** Watch filter: -1 every entry, otherwise the `comType` kept (0 A-shares, 4 HK, 3 US). */
 export type WatchType = -1 | 0 | 4 | 3;
@@ -39,11 +40,14 @@ export interface WatchSets {
 
 /**
  * Attaches to each entry what its row shows (`commodity` from the registry, or a new `shares`)
- * and collects the sets to state. A commodity id the registry lacks is still subscribed.
+ * and collects the sets to state. A commodity id the registry lacks is still subscribed; an entry
+ * that is not a record is skipped.
  */
-export function attachWatches(watches: QDWatch[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
+export function attachWatches(watches: readonly unknown[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
   const sets: WatchSets = { ids: [], shares: [...indexes] };
-  for (const watch of watches) {
+  for (const entry of watches) {
+    if (!isObject(entry)) continue;
+    const watch = entry as QDWatch;
     if (watch.comTypeId > 0) {
       watch['commodity'] = registry.get(watch.comTypeId);
       sets.ids.push(watch.comTypeId);
