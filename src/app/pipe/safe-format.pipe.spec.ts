@@ -57,6 +57,11 @@ describe('safeText', () => {
     [null, ''],
     [undefined, ''],
     [600000, ''],
+    ['NaN', ''],
+    [' undefined', ''],
+    ['null', ''],
+    ['-Infinity', ''],
+    ['NaN股份', 'NaN股份'],
   ])('%s → "%s"', (value, expected) => expect(pipe.transform(value)).toBe(expected));
 });
 

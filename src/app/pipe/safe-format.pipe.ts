@@ -48,11 +48,18 @@ export class SafeNumberPipe implements PipeTransform {
   }
 }
 
-/** A text from outside as it is; anything that is not a text (a number, a record, null) shows as empty. */
+/** What a server writes when it turns a missing or broken figure into text. */
+const SPELLED_NON_VALUES = new Set(['NaN', 'Infinity', '+Infinity', '-Infinity', 'undefined', 'null']);
+
+/** A text from outside as it is; anything that is not a text (a number, a record, null), or spells a non-value, shows as empty. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' && !SPELLED_NON_VALUES.has(value.trim()) ? value : '';
+}
+
 @Pipe({ name: 'safeText', standalone: false })
 export class SafeTextPipe implements PipeTransform {
   transform(value: unknown): string {
-    return typeof value === 'string' ? value : '';
+    return shownText(value);
   }
 }
 

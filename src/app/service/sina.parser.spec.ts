@@ -19,6 +19,16 @@ describe('QDShares', () => {
   ])('code %s is quoted as %s', (code, quoted) => {
     expect(new QDShares('名', code).sharesNo).toBe(quoted);
   });
+
+  it.each([
+    ['a record code', '名', { code: '600000' }, '名', ''],
+    ['a number code', '名', 600000, '名', 'sh600000'],
+    ['a null code and a record name', { nm: 1 }, null, '', ''],
+    ['a list code', '名', ['600000'], '名', ''],
+  ])('%s: name and code shown are texts', (_case, name, code, shownName, shownCode) => {
+    const shares = new QDShares(name as unknown as string, code as unknown as string);
+    expect([shares.sharesNm, shares.sharesNo]).toEqual([shownName, shownCode]);
+  });
 });
 
 describe('QDSharesPrice', () => {

@@ -34,6 +34,10 @@ describe('trade end time', () => {
     [1530, '1530'],
     [{ time: 1 }, ''],
     [null, ''],
+    ['NaN', ''],
+    [Number.NaN, ''],
+    [1e21, '1000000000000000000000'],
+    [['23:59'], ''],
   ])('%s shows as "%s"', (data, text) => {
     expect(tradeTimeText(data)).toBe(text);
   });
