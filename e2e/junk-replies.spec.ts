@@ -3,8 +3,8 @@ import { apiPost, ensureRegistry, newCustomer, openApp, signedInStorage, trading
 
 // A buggy or hostile server: replies whose fields are junk. No screen may break or show the junk.
 
-/** What junk looks like once printed: non-numbers, non-values, records and exponent forms. */
-const JUNK = /NaN|Infinity|∞|undefined|null|\[object Object\]|\de[+-]\d/;
+/** What junk looks like once printed: non-numbers, non-values, records, exponent forms and runs of digits no figure has. */
+const JUNK = /NaN|Infinity|∞|undefined|null|\[object Object\]|\d[eE][+-]?\d|\d{22}/;
 
 async function expectNoJunk(scope: Locator): Promise<void> {
   await expect(scope).not.toContainText(JUNK);

@@ -12,21 +12,28 @@ export function finiteOrNull(value: unknown): number | null {
   return null;
 }
 
-/** "1.5e+21" → "1500000000000000000000", "-2e-7" → "-0.0000002": the same digits, written out. */
+/**
+ * From this size on, figures are written with an exponent ("1e+21", "1.00E+308") or as dozens of
+ * digits that no row can hold: no real amount, price or quantity is that large, so none is shown.
+ */
+const TOO_LARGE = 1e21;
+
+/** A finite number that a screen can show as a figure; null for anything else. */
+function shownFigure(value: unknown): number | null {
+  const number = finiteOrNull(value);
+  return number !== null && Math.abs(number) < TOO_LARGE ? number : null;
+}
+
+/** "-2e-7" → "-0.0000002": the digits of a tiny figure, written out. */
 function writtenOut(text: string): string {
   const sign = text.startsWith('-') ? '-' : '';
   const [mantissa, exponent] = text.slice(sign.length).split('e');
-  const point = mantissa.indexOf('.');
-  const digits = mantissa.replace('.', '');
-  const integerSize = (point < 0 ? mantissa.length : point) + Number(exponent);
-  if (integerSize <= 0) return `${sign}0.${'0'.repeat(-integerSize)}${digits}`;
-  if (integerSize >= digits.length) return sign + digits + '0'.repeat(integerSize - digits.length);
-  return `${sign}${digits.slice(0, integerSize)}.${digits.slice(integerSize)}`;
+  return `${sign}0.${'0'.repeat(-Number(exponent) - 1)}${mantissa.replace('.', '')}`;
 }
 
 /** A figure as received: its shortest decimal form, without grouping or exponent; empty when not a number. */
 export function receivedFigure(value: unknown): string {
-  const number = finiteOrNull(value);
+  const number = shownFigure(value);
   if (number === null) return '';
   const text = String(number);
   return text.includes('e') ? writtenOut(text) : text;
@@ -34,7 +41,7 @@ export function receivedFigure(value: unknown): string {
 
 /**
  * Angular's number format ("1.2-2", …); without a format, the figure as received. A value that
- * is not a finite number shows as empty.
+ * is not a finite number, or is too large to be a figure, shows as empty.
  */
 @Pipe({ name: 'safeNumber', standalone: false })
 export class SafeNumberPipe implements PipeTransform {
@@ -42,7 +49,7 @@ export class SafeNumberPipe implements PipeTransform {
 
   transform(value: unknown, digits?: string): string {
     if (digits === undefined) return receivedFigure(value);
-    const number = finiteOrNull(value);
+    const number = shownFigure(value);
     if (number === null) return '';
     return this.locale === 'en-US' ? decimalText(number, digits) : formatNumber(number, this.locale, digits);
   }

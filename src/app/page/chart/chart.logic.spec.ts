@@ -36,7 +36,7 @@ describe('trade end time', () => {
     [null, ''],
     ['NaN', ''],
     [Number.NaN, ''],
-    [1e21, '1000000000000000000000'],
+    [1e21, ''],
     [['23:59'], ''],
   ])('%s shows as "%s"', (data, text) => {
     expect(tradeTimeText(data)).toBe(text);

@@ -54,6 +54,6 @@ describe('DetailSharesPage', () => {
     const values = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item [slot="end"]')).map((value) =>
       value.textContent!.replace(/\s+/g, ''),
     );
-    expect(values).toEqual(['', '元', '股', '元', '即时买入', '', '元', '次', '1' + '0'.repeat(308) + '元', '2500元', '2,500.00元', '0元', '元', '元']);
+    expect(values).toEqual(['', '元', '股', '元', '即时买入', '', '元', '次', '元', '2500元', '2,500.00元', '0元', '元', '元']);
   });
 });
