@@ -9,6 +9,11 @@ export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' |
   return `${helpUrl}rules/${commodity.id}.html`;
 }
 
+/** The title of the rule page: the commodity's name (when it is a text) and "交易规则". */
+export function ruleTitle(commodity: Pick<QDCommodity, 'chineseNm'>): string {
+  return shownText(commodity.chineseNm) + '交易规则';
+}
+
 /**
  * The report page of a security, or the empty text (a blank frame) while the app-link base is
  * unknown, when the symbol has no security id, or when the address would not pass the web gate.
