@@ -1,17 +1,8 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { SANDBOX_URL, Session, apiGet, credit, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
+import { SANDBOX_URL, Session, apiGet, credit, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage, tradingHoursZone } from './support';
 
 // Following and managing strategies on the positions tab: live profit, cancel, sale, the two
 // adjustments and the details, each checked against what the service then holds.
-
-/** A device clock in A-share trading hours, so the quotes are polled every second. */
-function tradingHoursZone(): string {
-  let offset = 11 - new Date().getUTCHours();
-  if (offset > 14) offset -= 24;
-  if (offset < -12) offset += 24;
-  // "Etc/GMT-8" is eight hours ahead of UTC.
-  return offset === 0 ? 'UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
-}
 
 test.use({ timezoneId: tradingHoursZone() });
 test.describe.configure({ timeout: 120_000 });

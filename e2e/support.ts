@@ -20,6 +20,15 @@ export function signedInStorage(session: Session): Record<string, unknown> {
   return { appUserId: session.id, appUserToken: session.token, policy: 1 };
 }
 
+/** A time zone in which the device clock shows A-share trading hours now, so the quotes are polled every second. */
+export function tradingHoursZone(): string {
+  let offset = 11 - new Date().getUTCHours();
+  if (offset > 14) offset -= 24;
+  if (offset < -12) offset += 24;
+  // "Etc/GMT-8" is eight hours ahead of UTC.
+  return offset === 0 ? 'UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 /** A signed-in user whose token the sandbox does not know: enough for screens that send nothing. */
 export const SIGNED_IN = { appUserId: 7, appUserToken: 'e2e-token', policy: 1 };
 

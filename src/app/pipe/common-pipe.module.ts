@@ -7,7 +7,7 @@ import { PriceColorPipe } from './price-color.pipe';
 import { OrderStatusPipe } from './order-status.pipe';
 import { OrderExtendPipe } from './order-extend.pipe';
 import { OrderProfitPipe } from './order-profit.pipe';
-import { SafeDatePipe, SafeNumberPipe } from './safe-format.pipe';
+import { SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
 
 const PIPES = [
   CommodityTypePipe,
@@ -20,8 +20,9 @@ const PIPES = [
   OrderProfitPipe,
   SafeNumberPipe,
   SafeDatePipe,
+  SafeTextPipe,
 ];
 
-/** The app's value formatters (and number and date formats that never throw), for the screen modules. */
+/** The app's value formatters (and number, text and date displays that never throw or show junk), for the screen modules. */
 @NgModule({ declarations: PIPES, exports: PIPES })
 export class CommonPipeModule {}

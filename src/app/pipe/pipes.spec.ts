@@ -106,6 +106,14 @@ describe('orderExtend', () => {
   ])('%s: deferral starts the next trading day', (_case, fields) => {
     expect(new OrderExtendPipe().transform(sharesOrder(fields))).toBe('下个交易日开始递延');
   });
+
+  it.each([
+    ['a margin that is not a number', { sharesCtn: 'abc' }],
+    ['a margin beyond the range of numbers', { sharesCtn: 1e308, sharesCtnAdd: -1e308 }],
+    ['a low-sell line that is not a number', { odrSp2: 9.5, buyPrice: 'NaN' }],
+  ])('%s: no condition is shown', (_case, fields) => {
+    expect(new OrderExtendPipe().transform(sharesOrder(fields as unknown as Partial<QDSharesOrder>))).toBe('');
+  });
 });
 
 describe('orderProfit', () => {

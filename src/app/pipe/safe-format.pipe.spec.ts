@@ -1,4 +1,4 @@
-import { SafeDatePipe, SafeNumberPipe } from './safe-format.pipe';
+import { receivedFigure, SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
 
 describe('safeNumber', () => {
   const pipe = new SafeNumberPipe('en-US');
@@ -14,9 +14,60 @@ describe('safeNumber', () => {
     ['', '1.2-2', ''],
     ['abc', '1.2-2', ''],
     [{}, '1.2-2', ''],
+    [1e308, '1.2-2', ''],
+    [-1e21, '1.0-0', ''],
+    [9.99e20, '1.0-0', '999,000,000,000,000,000,000'],
   ])('%s with %s → "%s"', (value, digits, expected) => {
     expect(pipe.transform(value, digits)).toBe(expected);
   });
+
+  it.each([
+    [1234567.5, '1234567.5'],
+    [-3, '-3'],
+    ['abc', ''],
+    [[5], ''],
+    [{ value: 5 }, ''],
+    [-Infinity, ''],
+  ])('without a format, %s → "%s" (as received)', (value, expected) => {
+    expect(pipe.transform(value)).toBe(expected);
+  });
+});
+
+describe('receivedFigure', () => {
+  it.each([
+    [1234567.5, '1234567.5'],
+    [0, '0'],
+    ['200000.00', '200000'],
+    [9.99e20, '999000000000000000000'],
+    [1e21, ''],
+    [1e308, ''],
+    ['-1e308', ''],
+    [-2e-7, '-0.0000002'],
+    [1.25e-8, '0.0000000125'],
+    [Number.NaN, ''],
+    ['NaN', ''],
+    ['1e400', ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%s is written as received', (value, shown) => expect(receivedFigure(value)).toBe(shown));
+});
+
+describe('safeText', () => {
+  const pipe = new SafeTextPipe();
+  it.each([
+    ['sh600000', 'sh600000'],
+    ['', ''],
+    [{ code: 'sh600000' }, ''],
+    [['sh600000'], ''],
+    [null, ''],
+    [undefined, ''],
+    [600000, ''],
+    ['NaN', ''],
+    [' undefined', ''],
+    ['null', ''],
+    ['-Infinity', ''],
+    ['NaN股份', 'NaN股份'],
+  ])('%s → "%s"', (value, expected) => expect(pipe.transform(value)).toBe(expected));
 });
 
 describe('safeDate', () => {
@@ -25,6 +76,8 @@ describe('safeDate', () => {
     ['2024-03-05T09:07:00', 'yyyy-MM-dd HH:mm', '2024-03-05 09:07'],
     ['2024-03-05T09:07:00', 'MM-dd HH:mm', '03-05 09:07'],
     [new Date(2024, 0, 2, 3, 4), 'yyyy-MM-dd', '2024-01-02'],
+    [new Date(2024, 0, 2, 3, 4).getTime(), 'yyyy-MM-dd HH:mm', '2024-01-02 03:04'],
+    [String(new Date(2024, 0, 2).getTime()), 'yyyy-MM-dd', '2024-01-02'],
     ['not a date', 'yyyy-MM-dd', ''],
     ['', 'yyyy-MM-dd', ''],
     [null, 'yyyy-MM-dd', ''],
@@ -32,6 +85,9 @@ describe('safeDate', () => {
     [NaN, 'yyyy-MM-dd', ''],
     [{}, 'yyyy-MM-dd', ''],
     [new Date('x'), 'yyyy-MM-dd', ''],
+    [1e308, 'yyyy-MM-dd HH:mm', ''],
+    ['1e308', 'yyyy-MM-dd HH:mm', ''],
+    [-8.7e15, 'yyyy-MM-dd', ''],
   ])('%s with %s → "%s"', (value, format, expected) => {
     expect(pipe.transform(value, format)).toBe(expected);
   });

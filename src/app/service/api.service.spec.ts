@@ -349,6 +349,16 @@ describe('ApiService', () => {
     });
 
     it.each([
+      ['an HTML error page', '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>'],
+      ['an empty body', ''],
+      ['lines of other codes only', 'var hq_str_sz000001="a,1,2,3";'],
+    ])('getSharesPrice hands over nothing for %s, as for a failed request', (_case, body) => {
+      api.getSharesPrice({ params: ['sh000001', 'sz399001'], callback });
+      one().flush(gbk(body));
+      expect(results).toEqual([]);
+    });
+
+    it.each([
       ['qdNeteaseCallback({"symbol":"600000","data":[]});', [{ symbol: '600000', data: [] }]],
       ['qdNeteaseCallback({"a":1})', [{ a: 1 }]],
       ['other({"a":1});', []],

@@ -406,11 +406,15 @@ export class ApiService {
     answer(this.getGbk(url).pipe(map(parseSuggest)), args, { onFailure: 'silent' });
   }
 
-  /** `params`: the quote codes; the answer's entry i belongs to code i. */
+  /** `params`: the quote codes; the answer's entry i belongs to code i. An answer naming none of them is dropped, as a failure. */
   getSharesPrice(args: QDRequestArgs<readonly string[]>): void {
     const codes = args.params ?? [];
     const url = `${environment.sinaQuoteHost}/list=${codes.join(',')}`;
-    answer(this.getGbk(url).pipe(map((answer) => parseQuotes(answer, codes))), args, { onFailure: 'silent' });
+    const quotes = this.getGbk(url).pipe(
+      map((answer) => parseQuotes(answer, codes)),
+      filter((list) => list !== null),
+    );
+    answer(quotes, args, { onFailure: 'silent' });
   }
 
   /** `params`: the commodity id. */

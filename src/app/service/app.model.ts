@@ -234,10 +234,13 @@ export class QDShares {
   /** Replaced whole by the quote polling; absent until the first quote. */
   price?: QDSharesPrice;
 
-  /** Bare A-share codes get their market prefix; every other code is kept as given. */
+  /**
+   * Bare A-share codes get their market prefix; every other code is kept as given. A name that is
+   * not a text, or a code that is neither a text nor a number (a record from a broken reply), is empty.
+   */
   constructor(sharesNm: string, sharesNo: string) {
-    this.sharesNm = sharesNm ?? '';
-    const code = String(sharesNo ?? '');
+    this.sharesNm = typeof sharesNm === 'string' ? sharesNm : '';
+    const code = typeof sharesNo === 'string' || typeof sharesNo === 'number' ? String(sharesNo) : '';
     if (code.startsWith('6')) this.sharesNo = 'sh' + code;
     else if (code.startsWith('3') || code.startsWith('0')) this.sharesNo = 'sz' + code;
     else this.sharesNo = code;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { QDSharesPrice } from './app.model';
 import { parsePriceFrame } from './price.frame';
-import { parseQuotes, parseSuggest } from './sina.parser';
+import { parseQuotes, parseSuggest, sinaVariables } from './sina.parser';
 import { NETEASE_CALLBACK, unwrapJsonp } from './netease.parser';
 
 // Text that leans towards the characters these formats are built from.
@@ -42,20 +42,25 @@ describe('text parsers under malformed input', () => {
     );
   });
 
-  it('a Sina quote answer never throws and gives one quote per code', () => {
+  it('a Sina quote answer never throws and gives one quote per code, or none when it names no asked code', () => {
     fc.assert(
       fc.property(anyText, fc.array(fc.oneof(grammar, fc.constant('sh600000')), { maxLength: 4 }), (answer, codes) => {
         const quotes = parseQuotes(answer, codes);
+        const lines = sinaVariables(answer);
+        if (quotes === null) {
+          expect(codes.some((code) => lines.has('hq_str_' + code))).toBe(false);
+          return;
+        }
         expect(quotes.map((q) => q.sharesNo)).toEqual(codes);
         for (const quote of quotes) expect(quote).toBeInstanceOf(QDSharesPrice);
       }),
     );
   });
 
-  it('a quote line without the asked variable gives the defaults', () => {
+  it('an answer without the asked variable is no quote answer', () => {
     fc.assert(
       fc.property(anyText.filter((a) => !a.includes('hq_str_sh600000')), (answer) => {
-        expect(parseQuotes(answer, ['sh600000'])).toEqual([new QDSharesPrice('sh600000')]);
+        expect(parseQuotes(answer, ['sh600000'])).toBeNull();
       }),
     );
   });
@@ -131,7 +136,7 @@ describe('text parsers on a 1 MB hostile reply', () => {
     ['mixed scripts', '名a $ 1'],
   ])('Sina: %s', (_, unit) => {
     const build = (n: number) => fill(unit, n);
-    expect(parseQuotes(build(1000), ['sh600000'])).toEqual([new QDSharesPrice('sh600000')]);
+    expect(parseQuotes(build(1000), ['sh600000'])).toBeNull();
     expectLinear((text) => parseQuotes(text, ['sh600000']), build);
   });
 });

@@ -19,6 +19,16 @@ describe('QDShares', () => {
   ])('code %s is quoted as %s', (code, quoted) => {
     expect(new QDShares('名', code).sharesNo).toBe(quoted);
   });
+
+  it.each([
+    ['a record code', '名', { code: '600000' }, '名', ''],
+    ['a number code', '名', 600000, '名', 'sh600000'],
+    ['a null code and a record name', { nm: 1 }, null, '', ''],
+    ['a list code', '名', ['600000'], '名', ''],
+  ])('%s: name and code shown are texts', (_case, name, code, shownName, shownCode) => {
+    const shares = new QDShares(name as unknown as string, code as unknown as string);
+    expect([shares.sharesNm, shares.sharesNo]).toEqual([shownName, shownCode]);
+  });
 });
 
 describe('QDSharesPrice', () => {
@@ -95,7 +105,7 @@ describe('Sina answers', () => {
     ['a name inside the quoted value of another', 'var note="x hq_str_sh600519=";'],
   ])('does not take another variable for the asked one: %s', (_, fake) => {
     const real = aShareLine(['贵州茅台']).join(',');
-    const [quote] = parseQuotes(`${fake}\nvar hq_str_sh600519="${real}";\n`, ['sh600519']);
+    const [quote] = parseQuotes(`${fake}\nvar hq_str_sh600519="${real}";\n`, ['sh600519'])!;
     expect(quote.sharesNm).toBe('贵州茅台');
   });
 
@@ -112,9 +122,17 @@ describe('Sina answers', () => {
     expect(sinaVariables(answer).get('hq_str_sh600519')).toBe(value);
   });
 
+  it.each([
+    ['an HTML error page', '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>'],
+    ['a script with other variables', 'var hq_str_sz000001="甲,1,1,2,2,1";var x="1,2";'],
+    ['the empty text', ''],
+  ])('%s is no quote answer', (_case, answer) => {
+    expect(parseQuotes(answer, ['sh600000', 'sz399001'])).toBeNull();
+  });
+
   it('gives default quotes for codes the answer lacks, in the asked order', () => {
     const line = aShareLine(['甲', '1', '1', '2', '2', '1']).join(',');
-    const quotes = parseQuotes(`var hq_str_sz000001="${line}";`, ['sh600000', 'sz000001']);
+    const quotes = parseQuotes(`var hq_str_sz000001="${line}";`, ['sh600000', 'sz000001'])!;
     expect(quotes.map((q) => [q.sharesNo, q.sharesNm])).toEqual([
       ['sh600000', ''],
       ['sz000001', '甲'],

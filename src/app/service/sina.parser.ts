@@ -83,9 +83,14 @@ export function parseSuggest(answer: string): QDShares[] {
     .map((fields) => new QDShares(fields[4], fields[3]));
 }
 
-/** Quote answer → one quote per asked code, in the codes' order; a missing line gives the defaults. */
-export function parseQuotes(answer: string, codes: readonly string[]): QDSharesPrice[] {
+/**
+ * Quote answer → one quote per asked code, in the codes' order; a missing line gives the defaults.
+ * An answer that holds none of the asked lines (an error page, say) is no quote answer: null, so
+ * that the figures shown stay as they were rather than turn to zeros.
+ */
+export function parseQuotes(answer: string, codes: readonly string[]): QDSharesPrice[] | null {
   const lines = sinaVariables(answer);
+  if (!codes.some((code) => lines.has('hq_str_' + code))) return null;
   return codes.map((code) => {
     const line = lines.get('hq_str_' + code);
     return new QDSharesPrice(code, line === undefined ? [] : line.split(','));

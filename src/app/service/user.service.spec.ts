@@ -41,4 +41,15 @@ describe('UserService', () => {
     user.setWatches([]);
     expect(user.allSharesWatches.size + user.allCommodityWatches.size).toBe(0);
   });
+
+  it('keeps only the records of a watch list with null, text and number entries', () => {
+    const share: QDWatch = { id: 1, comType: 0, comTypeId: 0, comNo: 'sh600000', comNm: '浦发银行' };
+    const commodity: QDWatch = { id: 2, comType: 4, comTypeId: 31, comNo: '', comNm: '' };
+    const user = new UserService(cache);
+    const reply: unknown[] = [null, share, 'sh600519', 7, commodity, [3]];
+    user.setWatches(reply as QDWatch[]);
+    expect(user.allWatches).toEqual([share, commodity]);
+    expect(user.allSharesWatches.get('sh600000')).toBe(share);
+    expect(user.allCommodityWatches.get(31)).toBe(commodity);
+  });
 });

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CacheService } from './cache.service';
 import { QDWatch } from './app.model';
+import { isObject } from './json';
 
 const ID_KEY = 'appUserId';
 const TOKEN_KEY = 'appUserToken';
@@ -41,11 +42,12 @@ export class UserService {
     this.setWatches([]);
   }
 
-  setWatches(list: QDWatch[]): void {
-    this.allWatches = list;
+  /** Keeps the entries that are records; anything else in the list (null, a text, a number) is skipped. */
+  setWatches(list: readonly unknown[]): void {
+    this.allWatches = list.filter(isObject) as QDWatch[];
     this.allSharesWatches.clear();
     this.allCommodityWatches.clear();
-    for (const watch of list) {
+    for (const watch of this.allWatches) {
       if (watch.comType > 0) this.allCommodityWatches.set(watch.comTypeId, watch);
       else this.allSharesWatches.set(watch.comNo, watch);
     }

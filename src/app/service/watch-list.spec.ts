@@ -22,6 +22,15 @@ describe('watch list rows', () => {
     expect(list[1]['shares']).toBe(sets.shares[3]);
     expect(list[2]['commodity']).toBeUndefined();
   });
+
+  it.each([[null], ['sh600000'], [42], [['sh600000']]])('an entry %j among good ones is skipped; the rest still attach', (junk) => {
+    const registry = new Map(commodities(1, 4, 201).map((record) => [record.id, record]));
+    const good = [watch({ comType: 4, comTypeId: 201 }), watch({ comNo: 'sh600519', comNm: '贵州茅台' })];
+    const sets = attachWatches([good[0], junk, good[1]], registry, [new QDShares('沪深300', 'sz399300')]);
+    expect(sets.ids).toEqual([201]);
+    expect(sets.shares.map((shares) => shares.sharesNo)).toEqual(['sz399300', 'sh600519']);
+    expect(good[0]['commodity']).toBe(registry.get(201));
+  });
 });
 
 describe('watch list loader', () => {

@@ -1,4 +1,5 @@
 import { ApiService } from './api.service';
+import { isObject } from './json';
 import { QDCommodity, QDShares, QDWatch } from './app.model';
 import { ScreenLife } from './screen.guards';
 import { UserService } from './user.service';
@@ -14,8 +15,8 @@ export function loadWatches(api: ApiService, user: UserService, life: ScreenLife
     params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: token },
     callback: (res) => {
       if (!res.success || !Array.isArray(res.data) || user.token !== token) return;
-      user.setWatches(res.data as QDWatch[]);
-      if (life.alive) apply(res.data as QDWatch[]);
+      user.setWatches(res.data);
+      if (life.alive) apply(user.allWatches);
     },
   });
 }
@@ -38,11 +39,14 @@ export interface WatchSets {
 
 /**
  * Attaches to each entry what its row shows (`commodity` from the registry, or a new `shares`)
- * and collects the sets to state. A commodity id the registry lacks is still subscribed.
+ * and collects the sets to state. A commodity id the registry lacks is still subscribed; an entry
+ * that is not a record is skipped.
  */
-export function attachWatches(watches: QDWatch[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
+export function attachWatches(watches: readonly unknown[], registry: ReadonlyMap<number, QDCommodity>, indexes: QDShares[]): WatchSets {
   const sets: WatchSets = { ids: [], shares: [...indexes] };
-  for (const watch of watches) {
+  for (const entry of watches) {
+    if (!isObject(entry)) continue;
+    const watch = entry as QDWatch;
     if (watch.comTypeId > 0) {
       watch['commodity'] = registry.get(watch.comTypeId);
       sets.ids.push(watch.comTypeId);

@@ -7,8 +7,8 @@ import { QDCommodity, QDShares } from '../../service/app.model';
   template: `
     <div class="stock-cell">
       <div class="label">
-        <span class="name"><span class="type cn">CN</span>{{ shares.sharesNm }}</span>
-        <span class="code">{{ shares.sharesNo }}</span>
+        <span class="name"><span class="type cn">CN</span>{{ shares.sharesNm | safeText }}</span>
+        <span class="code">{{ shares.sharesNo | safeText }}</span>
       </div>
       @if (shares.price; as quote) {
         <span class="price" [style.color]="quote | priceColor">{{ quote.price | safeNumber: '1.2-2' }}</span>
@@ -41,7 +41,7 @@ export class SharesCellComponent {
         <span class="code">{{ code }}</span>
       </div>
       @if (commodity?.price; as price) {
-        <span class="price" [style.color]="price | priceColor">{{ price.priceNew }}</span>
+        <span class="price" [style.color]="price | priceColor">{{ price.priceNew | safeNumber }}</span>
         <span class="price" [style.color]="price | priceColor">{{ price | priceRate }}</span>
       }
     </div>
@@ -61,7 +61,7 @@ export class CommodityCellComponent {
   template: `
     @for (index of indexes; track index.sharesNo) {
       <div class="index">
-        <span class="index-name">{{ index.sharesNm }}</span>
+        <span class="index-name">{{ index.sharesNm | safeText }}</span>
         @if (index.price; as quote) {
           <span class="index-price" [style.color]="quote | priceColor">{{ quote.price | safeNumber: '1.2-2' }}</span>
           <span class="index-change" [style.color]="quote | priceColor">

@@ -1,18 +1,21 @@
+import { shownText } from '../../pipe/safe-format.pipe';
 import { QDCommodity, QDWatch } from '../../service/app.model';
 
-/** A commodity's code line: the symbol, then "-" and the contract suffix when it has one. */
+/** A commodity's code line: the symbol, then "-" and the contract suffix when it has one (texts only). */
 export function commodityCode(commodity: QDCommodity): string {
-  return commodity.ctc ? `${commodity.symbol}-${commodity.ctc}` : commodity.symbol;
+  const symbol = shownText(commodity.symbol);
+  const ctc = shownText(commodity.ctc);
+  return ctc ? `${symbol}-${ctc}` : symbol;
 }
 
 /**
  * Name and code lines of a commodity watch entry. Entries added from the chart screen carry
- * no name or code of their own, so the attached registry record names them.
+ * no name or code of their own, so the attached registry record names them. Only texts are shown.
  */
 export function watchLabels(watch: QDWatch): { name: string; code: string } {
   const commodity = watch['commodity'] as QDCommodity | undefined;
   return {
-    name: watch.comNm || commodity?.chineseNm || '',
-    code: watch.comNo || (commodity ? commodityCode(commodity) : ''),
+    name: shownText(watch.comNm) || shownText(commodity?.chineseNm),
+    code: shownText(watch.comNo) || (commodity ? commodityCode(commodity) : ''),
   };
 }

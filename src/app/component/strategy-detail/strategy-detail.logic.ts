@@ -1,13 +1,14 @@
 import { QDCommodityOrder, QDSharesOrder } from '../../service/app.model';
 import { buyingType, marginDeducted } from '../../service/order.rules';
 import { directionText, lotsUnit } from '../../service/strategy.text';
+import { commodityCode } from '../quote-rows/quote-rows.logic';
 
 /** One row of a detail list: a label and a value with its format and unit. */
 export interface DetailRow {
   label: string;
   value: unknown;
-  /** "two": exactly two decimals with grouping; "time": "yyyy-MM-dd HH:mm"; otherwise as held. */
-  format?: 'two' | 'time';
+  /** "two": exactly two decimals with grouping; "time": "yyyy-MM-dd HH:mm"; "text": a text; otherwise a figure as received. */
+  format?: 'two' | 'time' | 'text';
   unit?: string;
   /** Drawn in the rise colour whatever its sign. */
   emphasised?: boolean;
@@ -47,19 +48,18 @@ function marginAndProfit(frozen: number, order: QDCommodityOrder | QDSharesOrder
 
 export function commodityDetail(order: QDCommodityOrder): DetailSection[] {
   const commodity = order.commodity;
-  const code = (commodity?.symbol ?? '') + (commodity?.ctc ? '-' + commodity.ctc : '');
   const trade: DetailRow[] = [
-    { label: '名称', value: commodity?.chineseNm },
-    { label: '代码', value: code },
+    { label: '名称', value: commodity?.chineseNm, format: 'text' },
+    { label: '代码', value: commodity ? commodityCode(commodity) : '', format: 'text' },
     { label: '交易数量', value: order.lots, unit: lotsUnit(commodity) },
     { label: '买入价格', value: order.buyPrice, unit: '元', ...strong },
-    { label: '买入方向', value: directionText(order.upOrDown) },
+    { label: '买入方向', value: directionText(order.upOrDown), format: 'text' },
     { label: '买入时间', value: order.buyTime, format: 'time' },
   ];
   if (sold(order)) {
     trade.push({ label: '卖出价格', value: order.sellPrice, unit: '元', ...strong }, { label: '卖出时间', value: order.sellTime, format: 'time' });
   }
-  if (order.sellRsn) trade.push({ label: '备注', value: order.sellRsn });
+  if (order.sellRsn) trade.push({ label: '备注', value: order.sellRsn, format: 'text' });
   return [
     { title: '交易明细', rows: trade },
     { title: '交易综合', rows: [{ label: '管理费', value: order.fee, unit: '元' }] },
@@ -69,16 +69,16 @@ export function commodityDetail(order: QDCommodityOrder): DetailSection[] {
 
 export function sharesDetail(order: QDSharesOrder): DetailSection[] {
   const trade: DetailRow[] = [
-    { label: '股票名称', value: order.sharesNm },
+    { label: '股票名称', value: order.sharesNm, format: 'text' },
     { label: '点买总额', value: order.sharesNow, unit: '元', ...strong },
     { label: '交易数量', value: order.sharesNum, unit: '股' },
     { label: '买入价格', value: order.buyPrice, unit: '元', ...strong },
-    { label: '点买类型', value: buyingType(order) },
+    { label: '点买类型', value: buyingType(order), format: 'text' },
     { label: '买入时间', value: order.buyTime, format: 'time' },
   ];
   if (sold(order)) {
     trade.push({ label: '卖出价格', value: order.sellPrice, unit: '元', ...strong });
-    if (order.sellRsn) trade.push({ label: '备注', value: order.sellRsn });
+    if (order.sellRsn) trade.push({ label: '备注', value: order.sellRsn, format: 'text' });
     trade.push({ label: '卖出时间', value: order.sellTime, format: 'time' });
   }
   return [

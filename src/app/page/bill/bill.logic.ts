@@ -1,6 +1,6 @@
 import { QDFunds } from '../../service/app.model';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
-import { receivedFigure, RISE_COLOUR, TEXT_COLOUR } from '../../service/figures';
+import { finiteOrNull, receivedFigure } from '../../pipe/safe-format.pipe';
+import { RISE_COLOUR, TEXT_COLOUR } from '../../service/figures';
 
 /** Booking kinds, indexed by `typeId`. */
 export const FUND_TYPES: readonly string[] = ['充值', '提现', '保证金', '服务费', '佣金', '盈亏', '递延费'];

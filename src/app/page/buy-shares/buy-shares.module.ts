@@ -16,6 +16,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { BuySharesPageRoutingModule } from './buy-shares-routing.module';
 import { BuySharesPage } from './buy-shares.page';
 
@@ -23,6 +24,7 @@ import { BuySharesPage } from './buy-shares.page';
 @NgModule({
   imports: [
     BuySharesPageRoutingModule,
+    CommonPipeModule,
     IonHeader,
     IonToolbar,
     IonButtons,

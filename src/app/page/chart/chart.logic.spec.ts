@@ -1,4 +1,4 @@
-import { reportAddress, ruleAddress, tradeTimeText } from './chart.logic';
+import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.logic';
 
 describe('commodity chart rules', () => {
   it.each([
@@ -9,6 +9,14 @@ describe('commodity chart rules', () => {
     ['a foreign future', { id: 12, typeId: 2 }, 'https://help.test/rules/12.html'],
   ])('%s opens its rule page', (_case, commodity, address) => {
     expect(ruleAddress('https://help.test/', commodity)).toBe(address);
+  });
+
+  it.each([
+    ['腾讯控股', '腾讯控股交易规则'],
+    [{ name: '腾讯控股' }, '交易规则'],
+    [undefined, '交易规则'],
+  ])('the rule page of %j is titled %s', (chineseNm, title) => {
+    expect(ruleTitle({ chineseNm: chineseNm as string })).toBe(title);
   });
 });
 
@@ -34,6 +42,10 @@ describe('trade end time', () => {
     [1530, '1530'],
     [{ time: 1 }, ''],
     [null, ''],
+    ['NaN', ''],
+    [Number.NaN, ''],
+    [1e21, ''],
+    [['23:59'], ''],
   ])('%s shows as "%s"', (data, text) => {
     expect(tradeTimeText(data)).toBe(text);
   });

@@ -1,4 +1,5 @@
 import { QDCommodity } from '../../service/app.model';
+import { receivedFigure, shownText } from '../../pipe/safe-format.pipe';
 import { frameAddress } from '../../service/web.gate';
 
 /** The trading rules of a commodity under the help base: one page for US stocks, one for HK stocks, one per future. */
@@ -6,6 +7,11 @@ export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' |
   if (commodity.typeId === 3) return helpUrl + 'rules/ruleMg.html';
   if (commodity.typeId === 4) return helpUrl + 'rules/ruleGg.html';
   return `${helpUrl}rules/${commodity.id}.html`;
+}
+
+/** The title of the rule page: the commodity's name (when it is a text) and "交易规则". */
+export function ruleTitle(commodity: Pick<QDCommodity, 'chineseNm'>): string {
+  return shownText(commodity.chineseNm) + '交易规则';
 }
 
 /**
@@ -18,7 +24,7 @@ export function reportAddress(appLink: string, securityId: unknown, pageOrigin: 
   return frameAddress(`${appLink}applink/info/report.html?id=${encodeURIComponent(String(securityId))}`, pageOrigin);
 }
 
-/** The trade end time as the service words it; a reply of another form shows nothing. */
+/** The trade end time as the service words it (a number as received); a reply of another form shows nothing. */
 export function tradeTimeText(data: unknown): string {
-  return typeof data === 'string' || typeof data === 'number' ? String(data) : '';
+  return typeof data === 'number' ? receivedFigure(data) : shownText(data);
 }

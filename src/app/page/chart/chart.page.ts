@@ -12,7 +12,7 @@ import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { QDSocketDelegate, SocketService } from '../../service/socket.service';
 import { UserService } from '../../service/user.service';
 import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
-import { reportAddress, ruleAddress, tradeTimeText } from './chart.logic';
+import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.logic';
 
 /** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
 @Component({
@@ -126,7 +126,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
 
   ruleAction(): void {
     if (!this.commodity) return;
-    this.global.curWebTitle = this.commodity.chineseNm + '交易规则';
+    this.global.curWebTitle = ruleTitle(this.commodity);
     this.global.curWeb = ruleAddress(this.api.helpUrl, this.commodity);
     this.helper.push('/web');
   }

@@ -7,11 +7,14 @@ import { DetailSharesPage } from './detail-shares.page';
 import { DetailSharesPageModule } from './detail-shares.module';
 
 describe('DetailSharesPage', () => {
-  it('formats each row by its kind and draws emphasised values in red, a loss too', () => {
+  beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [DetailSharesPageModule],
       providers: [provideIonicAngular({ mode: 'ios' }), { provide: HelperService, useValue: { toMain: () => {} } }],
     });
+  });
+
+  it('formats each row by its kind and draws emphasised values in red, a loss too', () => {
     TestBed.inject(GlobalService).curSharesOrder = {
       sharesNm: '招商银行', sharesNow: 10000, sharesNum: 200, buyPrice: 35.5, odrBp: 0, buyTime: '2026-12-01T10:05:00',
       fee: 18, nxtDays: 2, sharesNxt: 18, sharesCtn: 2500, userCtn: 0, userMy: 0, profit: -50, sellRsn: '申请卖出',
@@ -39,5 +42,18 @@ describe('DetailSharesPage', () => {
       ['盈利分配', '0元', true],
       ['交易盈亏', '-50.00元', true],
     ]);
+  });
+
+  it('shows reply fields that are not numbers or texts as empty', () => {
+    TestBed.inject(GlobalService).curSharesOrder = {
+      sharesNm: { name: '招商银行' }, sharesNow: 'abc', sharesNum: 'NaN', buyPrice: [35.5], odrBp: 0, buyTime: 1e308,
+      fee: null, nxtDays: {}, sharesNxt: 1e308, sharesCtn: 2500, userCtn: 0, userMy: 'x', profit: 'NaN', sellRsn: '',
+    } as unknown as QDSharesOrder;
+    const fixture = TestBed.createComponent(DetailSharesPage);
+    fixture.detectChanges();
+    const values = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item [slot="end"]')).map((value) =>
+      value.textContent!.replace(/\s+/g, ''),
+    );
+    expect(values).toEqual(['', '元', '股', '元', '即时买入', '', '元', '次', '元', '2500元', '2,500.00元', '0元', '元', '元']);
   });
 });

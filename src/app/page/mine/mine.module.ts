@@ -12,11 +12,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { CommonPipeModule } from '../../pipe/common-pipe.module';
 import { MinePageRoutingModule } from './mine-routing.module';
 import { MinePage } from './mine.page';
 
 @NgModule({
-  imports: [MinePageRoutingModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonItemDivider, IonLabel],
+  imports: [MinePageRoutingModule, CommonPipeModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonItemDivider, IonLabel],
   declarations: [MinePage],
 })
 export class MinePageModule {}
