@@ -7,7 +7,7 @@ import { DetailSharesPage } from '../detail-shares/detail-shares.page';
 import { DetailSharesPageModule } from '../detail-shares/detail-shares.module';
 
 describe('DetailSharesPage', () => {
-  it('formats each row by its kind and draws emphasised values in red, a loss too', () => {
+  it('formats each row by its kind, its unit right after the figure, and draws emphasised values in red, a loss too', () => {
     TestBed.configureTestingModule({
       imports: [DetailSharesPageModule],
       providers: [provideIonicAngular({ mode: 'ios' }), { provide: HelperService, useValue: { toMain: () => {} } }],
@@ -21,7 +21,7 @@ describe('DetailSharesPage', () => {
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).map((item) => {
       const value = item.querySelector('[slot="end"]')!;
       // The controls kit reports no text for a label of its own; read its markup instead.
-      return [item.querySelector('ion-label')!.innerHTML.replace(/<[^>]*>/g, '').trim(), value.textContent!.replace(/\s+/g, ''), value.classList.contains('emphasised')];
+      return [item.querySelector('ion-label')!.innerHTML.replace(/<[^>]*>/g, '').trim(), value.textContent!.replace(/\s+/g, ' ').trim(), value.classList.contains('emphasised')];
     });
     expect(rows).toEqual([
       ['股票名称', '招商银行', false],
@@ -29,7 +29,7 @@ describe('DetailSharesPage', () => {
       ['交易数量', '200股', false],
       ['买入价格', '35.5元', true],
       ['点买类型', '即时买入', false],
-      ['买入时间', '2026-12-0110:05', false],
+      ['买入时间', '2026-12-01 10:05', false],
       ['管理费', '18元', false],
       ['递延次数', '2次', true],
       ['递延费', '18元', true],
