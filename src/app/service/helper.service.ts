@@ -5,6 +5,9 @@ import { GlobalService } from './global.service';
 import { QDLoginNavigator } from './app.model';
 import { escapeHtml } from './html';
 
+/** The app's one text for a failure that brings no words of its own. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试';
+
 const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
 
 /** Navigation, toasts, delayed actions and the risk-share test. */
