@@ -267,8 +267,12 @@ test('美港股: a service slow to settle a sale is followed until the strategy 
     const response = await route.fetch();
     let body = await response.text();
     if (new URL(route.request().url()).searchParams.get('statusId') === '3') {
-      if (!saleAsked) beforeSale = body;
-      else if (staleReplies < 2) (staleReplies++, (body = beforeSale));
+      if (!saleAsked) {
+        beforeSale = body;
+      } else if (staleReplies < 2) {
+        staleReplies++;
+        body = beforeSale;
+      }
     }
     await route.fulfill({ response, body });
   });
