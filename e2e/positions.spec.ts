@@ -228,3 +228,116 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   expect(seen.slice(stop + 1).length).toBeGreaterThan(0);
   expect(seen.slice(stop + 1).every((ids) => ids.length === 1 && ids[0] === 110)).toBe(true);
 });
+
+test('A股: a sale is followed through its passing states until it is settled, without a refresh', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  const sold = await openShares(request, customer, 'sh600036');
+  expect((await request.post(`${SANDBOX_URL}/sandbox/deferral`)).ok()).toBe(true);
+
+  await openPositions(page, customer);
+  await button(row(page, '招商银行'), '立即卖出').click();
+  await confirmAlert(page, '确认平仓');
+  await expect(row(page, '招商银行')).toHaveCount(0, { timeout: 15_000 });
+  expect((await sharesRows(request, customer, '7')).map((r) => r.id)).toContain(sold);
+});
+
+test('美港股: a service slow to settle a sale is followed until the strategy leaves the open list', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+
+  // A slower service: after the sale it still lists the strategy as open for two more replies.
+  let saleAsked = false;
+  let beforeSale = '';
+  let staleReplies = 0;
+  page.on('request', (sent) => {
+    if (sent.url().includes('commodity/askSell')) saleAsked = true;
+  });
+  await page.route((url) => url.pathname.endsWith('commodity/getRowsCus'), async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    if (new URL(route.request().url()).searchParams.get('statusId') === '3') {
+      if (!saleAsked) {
+        beforeSale = body;
+      } else if (staleReplies < 2) {
+        staleReplies++;
+        body = beforeSale;
+      }
+    }
+    await route.fulfill({ response, body });
+  });
+
+  await openPositions(page, customer);
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  await button(row(page, '螺纹钢-RB'), '市价卖出').click();
+  await confirmAlert(page, '确认平仓');
+  await expect(row(page, '螺纹钢-RB')).toHaveCount(0, { timeout: 15_000 });
+  expect(staleReplies).toBe(2);
+  expect(await commodityRows(request, customer, '3')).toEqual([]);
+});
+
+test('A股: buttons that only show a status look like statuses, the actions stay solid red', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  // Every state at once, as a service could list them.
+  const states = [
+    { statusId: 0, odrBp: 0, isToday: 1, label: '预约中' },
+    { statusId: 1, odrBp: 0, isToday: 1, label: '待匹配' },
+    { statusId: 2, odrBp: 0, isToday: 1, label: '买入中' },
+    { statusId: 3, odrBp: 0, isToday: 1, label: '持仓中' },
+    { statusId: 4, odrBp: 0, isToday: 0, label: '待平仓' },
+    { statusId: 5, odrBp: 0, isToday: 0, label: '平仓中' },
+    { statusId: 6, odrBp: 0, isToday: 0, label: '待结算' },
+    { statusId: 0, odrBp: 9.5, isToday: 1, label: '撤销预约', action: true },
+    { statusId: 3, odrBp: 0, isToday: 0, label: '立即卖出', action: true },
+  ];
+  const records = states.map(({ statusId, odrBp, isToday }, i) => ({
+    id: i + 1, sharesNo: 'sh600036', sharesNm: `策略${i + 1}号`, sharesNum: 100, sharesNow: 10000, sharesCtn: 2500, sharesCtnAdd: 0,
+    buyPrice: 35, odrBp, odrSp1: 52.5, odrSp2: 15, statusId, isToday, buyTime: '2026-12-01 10:00:00', profit: 0,
+  }));
+  await page.route((url) => url.pathname.endsWith('Shares/getRowsCus') && url.searchParams.get('statusId') === '<7', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: JSON.stringify(records) });
+  });
+  await openPositions(page, customer);
+
+  const look = (text: string, name: string) =>
+    button(row(page, name), text).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { background: style.backgroundColor, color: style.color, disabled: element.getAttribute('aria-disabled') };
+    });
+  const solidRed = { background: 'rgb(214, 21, 24)', color: 'rgb(255, 255, 255)', disabled: null };
+  const status = { background: 'rgba(0, 0, 0, 0)', color: 'rgb(156, 156, 156)', disabled: 'true' };
+  for (const [i, { label, action }] of states.entries()) {
+    expect.soft(await look(label, `策略${i + 1}号`), label).toEqual(action ? solidRed : status);
+  }
+});
+
+test('美港股: a first start whose commodity list fails tries again, and claims no empty account meanwhile', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+  let failing = true;
+  let tries = 0;
+  await page.route('**/infos/coms.txt', (route) => (tries++, failing ? route.fulfill({ status: 502, body: '' }) : route.fallback()));
+
+  // Nothing stored: a first start.
+  await openApp(page, signedInStorage(customer));
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  const order = page.locator('app-order');
+  await expect(order.locator('.placeholder')).toHaveText('加载中…');
+  await expect(order.locator('.total .figure')).toHaveText('');
+  await page.locator('app-order ion-segment-button', { hasText: '已结算' }).click();
+  await expect(order.locator('.placeholder')).toHaveText('加载中…');
+  await expect(order).not.toContainText('没有更多了');
+  await page.locator('app-order ion-segment-button', { hasText: '持仓中' }).click();
+  await expect.poll(() => tries).toBeGreaterThan(1);
+
+  // The service answers again: the rows come without the user doing anything, the home board too.
+  failing = false;
+  await expect(row(page, '螺纹钢-RB')).toBeVisible({ timeout: 15_000 });
+  await expect(order.locator('.total .figure')).toHaveText(/^-?[\d,]+\.\d\d$/);
+  await page.locator('ion-tab-button', { hasText: '首页' }).click();
+  await expect(page.locator('app-home .board-row').first()).toBeVisible();
+});

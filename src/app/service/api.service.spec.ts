@@ -30,6 +30,7 @@ describe('ApiService', () => {
   let cache: CacheService;
   let global: GlobalService;
   let results: QDResponse[];
+  let delays: { seconds: number; action: () => void }[];
   const callback = (res: QDResponse) => results.push(res);
 
   beforeEach(() => {
@@ -47,6 +48,9 @@ describe('ApiService', () => {
     user.token = 'tk+1';
     vi.spyOn(helper, 'toLogin').mockImplementation(() => {});
     vi.spyOn(helper, 'show').mockImplementation(() => {});
+    // Delayed actions wait until a test runs them.
+    delays = [];
+    vi.spyOn(helper, 'delay').mockImplementation((seconds, action) => void delays.push({ seconds, action }));
     results = [];
   });
 
@@ -466,11 +470,68 @@ describe('ApiService', () => {
         expect([results[0].success, results[0].data]).toEqual([true, 0]);
       });
 
-      it('fails without message when nothing is stored', () => {
+      /** Fails the pending try, then lets the wait before the next one pass. */
+      const failTry = (reply: (req: TestRequest) => void): void => {
+        reply(one());
+        delays.shift()?.action();
+      };
+
+      it('with nothing stored tries again four times, each wait longer, then fails without message', () => {
         api.getAllCommodity({ callback });
+        expect(global.commodityStatus).toBe('loading');
+        const waits: number[] = [];
+        for (let i = 0; i < 4; i++) {
+          one().error(new ProgressEvent('error'));
+          expect(results).toEqual([]);
+          const next = delays.shift()!;
+          waits.push(next.seconds);
+          next.action();
+        }
+        expect(waits).toEqual([1, 2, 4, 8]);
         one().error(new ProgressEvent('error'));
+        expect(delays).toEqual([]);
         expect([results[0].success, results[0].message, results[0].data]).toEqual([false, undefined, null]);
+        expect(results).toHaveLength(1);
         expect(global.allCommodity.size).toBe(0);
+        expect(global.commodityStatus).toBe('unknown');
+      });
+
+      it.each([
+        ['a transport failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+        ['a reply that is not a list', (req: TestRequest) => req.flush('"<html>"')],
+        ['an empty reply', (req: TestRequest) => req.flush('')],
+      ])('with nothing stored, a try after %s that brings the list fills the registry and answers 0 once', (_case, reply) => {
+        const filled = vi.fn();
+        global.commodityEvent.subscribe(filled);
+        api.getAllCommodity({ callback });
+        failTry(reply);
+        failTry(reply);
+        expect(results).toEqual([]);
+        one().flush(JSON.stringify(list));
+        expect([results.length, results[0].success, results[0].data]).toEqual([1, true, 0]);
+        expect(global.allCommodity.get(12)?.symbol).toBe('CL');
+        expect(cache.get('AllCommodity')).toEqual(list);
+        expect([global.commodityStatus, filled.mock.calls.length]).toEqual(['known', 1]);
+        expect(delays).toEqual([]);
+      });
+
+      it('a registry once known stays known while a later load is on its way', () => {
+        api.getAllCommodity({ callback });
+        one().flush(JSON.stringify(list));
+        api.getAllCommodity({ callback });
+        expect(global.commodityStatus).toBe('known');
+        one().flush(JSON.stringify(list));
+      });
+
+      it('stays loading while another load still tries, and becomes known when that one brings the list', () => {
+        api.getAllCommodity({ callback });
+        for (let i = 0; i < 4; i++) failTry((req) => req.error(new ProgressEvent('error')));
+        api.getAllCommodity({ callback });
+        const [lastTry, other] = http.match(() => true);
+        lastTry.error(new ProgressEvent('error'));
+        expect([results.length, global.commodityStatus]).toEqual([1, 'loading']);
+        other.flush(JSON.stringify(list));
+        expect([results.length, results[1].success, global.commodityStatus]).toEqual([2, true, 'known']);
       });
     });
 

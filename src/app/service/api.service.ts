@@ -34,6 +34,8 @@ export type QDEntry = number | string | null;
 
 const EXCHANGE_KEY = 'rmbExchange';
 const COMMODITY_KEY = 'AllCommodity';
+/** Seconds before each new try of a commodity list that failed with no stored copy to stand in. */
+const COMMODITY_RETRY_SECONDS = [1, 2, 4, 8];
 const FEATURED_SHARES = 15;
 const FEATURED_GROUP = 20;
 
@@ -65,6 +67,8 @@ export class ApiService {
   payUrl = '';
   contactUrl = '';
   KfUrl = '';
+  /** Commodity-list loads still trying; the registry is "unknown" again only when the last gives up. */
+  private commodityLoads = 0;
 
   constructor(
     protected http: HttpClient,
@@ -150,22 +154,37 @@ export class ApiService {
     });
   }
 
-  /** The stored copy stands in when the list can't be fetched or is not a list. */
+  /**
+   * The stored copy stands in when the list can't be fetched or is not a list. With nothing stored
+   * (a first start) the list is asked for again a few times, each wait longer than the last, before
+   * the failure is answered: without the registry every commodity screen would look empty.
+   */
   getAllCommodity(args: QDRequestArgs): void {
+    if (this.global.commodityStatus !== 'known') this.global.commodityStatus = 'loading';
+    this.commodityLoads++;
     const fill = (list: unknown, store: boolean): boolean => {
       if (!Array.isArray(list)) return false;
       if (store) this.cache.set(COMMODITY_KEY, list);
       this.global.setAllCommodity(list as QDCommodity[]);
       return true;
     };
-    const fallBack = () => {
-      const filled = fill(this.cache.get(COMMODITY_KEY), false);
-      args.callback?.(new QDResponse(filled ? 0 : null));
+    const done = (code: number | null) => {
+      this.commodityLoads--;
+      if (this.commodityLoads === 0 && this.global.commodityStatus === 'loading') this.global.commodityStatus = 'unknown';
+      args.callback?.(new QDResponse(code));
     };
-    getJson(this.http, this.chartUrl + 'infos/coms.txt').subscribe({
-      next: (reply) => (fill(reply, true) ? args.callback?.(new QDResponse(0)) : fallBack()),
-      error: fallBack,
-    });
+    const fallBack = (tries: number) => {
+      if (fill(this.cache.get(COMMODITY_KEY), false)) return done(0);
+      const wait = COMMODITY_RETRY_SECONDS[tries - 1];
+      if (wait === undefined) return done(null);
+      this.helper.delay(wait, () => attempt(tries + 1));
+    };
+    const attempt = (tries: number) =>
+      getJson(this.http, this.chartUrl + 'infos/coms.txt').subscribe({
+        next: (reply) => (fill(reply, true) ? done(0) : fallBack(tries)),
+        error: () => fallBack(tries),
+      });
+    attempt(1);
   }
 
   /** Unsent: each request reads `oss` (or the base) as it is now. */

@@ -1,6 +1,13 @@
 import { EventEmitter, Injectable } from '@angular/core';
 import { QDCommodity, QDCommodityOrder, QDExchange, QDRiskShares, QDSec, QDShares, QDSharesOrder } from './app.model';
 
+/**
+ * Where the commodity registry stands: "known" once a list filled it (fetched or stored);
+ * "loading" while a load is on its way or retrying; "unknown" before the first load and after
+ * a load that gave up. Until it is known, commodity lists can't be shown for what they are.
+ */
+export type QDRegistryStatus = 'unknown' | 'loading' | 'known';
+
 /** In-memory state shared by the screens for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
@@ -17,6 +24,7 @@ export class GlobalService {
   /** Securities dictionary: symbol → security id. */
   allSec = new Map<string, QDSec['id']>();
   allRiskShares: QDRiskShares[] = [];
+  commodityStatus: QDRegistryStatus = 'unknown';
 
   // Hand-over fields: written by a screen right before it pushes the next one.
   curCommodity: QDCommodity | null = null;
@@ -30,6 +38,8 @@ export class GlobalService {
   readonly adjustEvent = new EventEmitter<void>();
   readonly profitChangedEvent = new EventEmitter<void>();
   readonly tabEnterEvent = new EventEmitter<string>();
+  /** Raised after each fill of the commodity registry, for screens that waited for it. */
+  readonly commodityEvent = new EventEmitter<void>();
 
   setExchange(list: QDExchange[]): void {
     this.allExchange.clear();
@@ -51,5 +61,7 @@ export class GlobalService {
       this.allCommodity2.set(record.symbol, record);
       byType[record.typeId]?.push(record);
     }
+    this.commodityStatus = 'known';
+    this.commodityEvent.emit();
   }
 }

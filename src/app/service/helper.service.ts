@@ -5,15 +5,15 @@ import { GlobalService } from './global.service';
 import { QDLoginNavigator } from './app.model';
 import { escapeHtml } from './html';
 
-const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
+/** The app's one text for a failure that brings no words of its own (a toast never shows empty). */
+export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
-/** What a toast says where its text would be empty (a failure that carries no message of its own). */
-export const NO_MESSAGE_TOAST = '网络异常，请稍后重试';
+const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
 
 /** The text a toast shows: never nothing, so that a failure is never reported as a blank bar. */
 export function toastText(message: unknown): string {
   const text = typeof message === 'string' ? message : '';
-  return text.trim() === '' ? NO_MESSAGE_TOAST : text;
+  return text.trim() === '' ? NETWORK_FAILURE : text;
 }
 
 /** Navigation, toasts, delayed actions and the risk-share test. */

@@ -2,6 +2,16 @@ import { QDCommodity, QDCommodityOrder, QDSharesOrder } from './app.model';
 
 /* Values that several strategy screens derive from a strategy record. */
 
+/**
+ * What an A-share strategy's action button does: cancel a waiting reservation, sell a holding
+ * bought before today; null when the button only shows the status.
+ */
+export function sharesAction(order: QDSharesOrder): 'cancel' | 'sell' | null {
+  if (order.statusId < 1 && order.odrBp !== 0) return 'cancel';
+  if (order.statusId === 3 && order.isToday === 0) return 'sell';
+  return null;
+}
+
 /** Change of floating profit in 元 when the price moves by 1.0; NaN while the currency has no rate. */
 export function moneyPerPriceStep(order: QDCommodityOrder, commodity: QDCommodity, allExchange: ReadonlyMap<number, number>): number {
   return commodity.profit * order.lots * (allExchange.get(commodity.comFeeType) ?? NaN);

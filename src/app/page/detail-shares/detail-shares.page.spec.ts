@@ -14,7 +14,7 @@ describe('DetailSharesPage', () => {
     });
   });
 
-  it('formats each row by its kind and draws emphasised values in red, a loss too', () => {
+  it('formats each row by its kind, its unit right after the figure, and draws emphasised values in red, a loss too', () => {
     TestBed.inject(GlobalService).curSharesOrder = {
       sharesNm: '招商银行', sharesNow: 10000, sharesNum: 200, buyPrice: 35.5, odrBp: 0, buyTime: '2026-12-01T10:05:00',
       fee: 18, nxtDays: 2, sharesNxt: 18, sharesCtn: 2500, userCtn: 0, userMy: 0, profit: -50, sellRsn: '申请卖出',
@@ -24,7 +24,7 @@ describe('DetailSharesPage', () => {
     const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).map((item) => {
       const value = item.querySelector('[slot="end"]')!;
       // The controls kit reports no text for a label of its own; read its markup instead.
-      return [item.querySelector('ion-label')!.innerHTML.replace(/<[^>]*>/g, '').trim(), value.textContent!.replace(/\s+/g, ''), value.classList.contains('emphasised')];
+      return [item.querySelector('ion-label')!.innerHTML.replace(/<[^>]*>/g, '').trim(), value.textContent!.replace(/\s+/g, ' ').trim(), value.classList.contains('emphasised')];
     });
     expect(rows).toEqual([
       ['股票名称', '招商银行', false],
@@ -32,7 +32,7 @@ describe('DetailSharesPage', () => {
       ['交易数量', '200股', false],
       ['买入价格', '35.5元', true],
       ['点买类型', '即时买入', false],
-      ['买入时间', '2026-12-0110:05', false],
+      ['买入时间', '2026-12-01 10:05', false],
       ['管理费', '18元', false],
       ['递延次数', '2次', true],
       ['递延费', '18元', true],

@@ -1,13 +1,17 @@
 import { QDCommodity, QDCommodityOrder, QDSharesOrder } from '../../service/app.model';
+import { QDRegistryStatus } from '../../service/global.service';
+import { sharesAction } from '../../service/order.rules';
 import {
   attachCommodities,
   attachShares,
+  awaitsOutcome,
   canAddMargin,
   confirmation,
   distinctComTypes,
+  keepListed,
   listFilter,
   profitSum,
-  sharesAction,
+  registryNotice,
   showsCostPrice,
 } from './order.logic';
 import { lotsUnit } from '../../service/strategy.text';
@@ -43,6 +47,43 @@ describe('positions tab rules', () => {
     expect(sharesAction(order)).toBe(action);
     expect(canAddMargin(order)).toBe(margin);
     expect(showsCostPrice(order)).toBe(cost);
+  });
+
+  it.each([
+    // market, statuses (A-shares) of the listed ids 1 and 2, asked ids: still on its way
+    [0, [3, 3], [], false],
+    [0, [0, 7], [], false],
+    [0, [3, 1], [], true],
+    [0, [2, 3], [], true],
+    [0, [3, 4], [], true],
+    [0, [5, 3], [], true],
+    [0, [3, 6], [], true],
+    [0, [3, 3], [2], true],
+    [0, [3, 3], [9], false],
+    // Commodity records: only the asks tell, whatever status field a reply carries.
+    [1, [3, 3], [], false],
+    [1, [5, 4], [], false],
+    [1, [3, 3], [1], true],
+    [1, [3, 3], [9], false],
+  ])('market %i, statuses %j, asked %j: awaits an outcome %s', (market, statuses, asked, awaits) => {
+    const orders = statuses.map((statusId, i) => shares({ id: i + 1, statusId }));
+    expect(awaitsOutcome(market, orders, new Set(asked))).toBe(awaits);
+  });
+
+  it('keeps the asks whose strategy is still listed', () => {
+    const asked = new Set([1, 2, 3]);
+    keepListed(asked, [{ id: 3 }, { id: 1 }, { id: 8 }]);
+    expect([...asked].sort()).toEqual([1, 3]);
+    keepListed(asked, []);
+    expect(asked.size).toBe(0);
+  });
+
+  it.each([
+    ['known', null],
+    ['loading', '加载中…'],
+    ['unknown', '网络异常，请稍后重试'],
+  ] as [QDRegistryStatus, string | null][])('a registry %s shows %j in place of the commodity lists', (status, notice) => {
+    expect(registryNotice(status)).toBe(notice);
   });
 
   it('gives every strategy a quote of its own, with the market prefix', () => {

@@ -1,4 +1,6 @@
 import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../service/app.model';
+import { QDRegistryStatus } from '../../service/global.service';
+import { NETWORK_FAILURE } from '../../service/helper.service';
 import { questionMarkup } from '../../service/html';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
@@ -7,11 +9,31 @@ export function listFilter(market: number, segment: number): string {
   return segment === 0 ? '3' : '7';
 }
 
-/** What the action button of an A-share row does; null when it does nothing. */
-export function sharesAction(order: QDSharesOrder): 'cancel' | 'sell' | null {
-  if (order.statusId < 1 && order.odrBp !== 0) return 'cancel';
-  if (order.statusId === 3 && order.isToday === 0) return 'sell';
-  return null;
+/** A-share statuses between an ask and its outcome: a purchase being filled, a sale being settled. */
+const PASSING_STATUSES: ReadonlySet<number> = new Set([1, 2, 4, 5, 6]);
+
+/**
+ * Whether an open list still holds a strategy on its way to an outcome: one whose sale or
+ * cancellation was asked for and is still listed, or (A-shares, market 0) one in a passing status.
+ * Commodity records carry no status the app reads, so only the asks tell.
+ */
+export function awaitsOutcome(market: number, orders: readonly (QDCommodityOrder | QDSharesOrder)[], asked: ReadonlySet<number>): boolean {
+  return orders.some((order) => asked.has(order.id) || (market === 0 && PASSING_STATUSES.has((order as QDSharesOrder).statusId)));
+}
+
+/** Drops the asks whose strategy has left the list: their outcome is in. */
+export function keepListed(asked: Set<number>, orders: readonly { id: number }[]): void {
+  const listed = new Set(orders.map((order) => order.id));
+  for (const id of asked) if (!listed.has(id)) asked.delete(id);
+}
+
+/**
+ * What the commodity lists show in place of their rows while the registry they are drawn from is
+ * not known (null once it is): a list without it would pass for an empty account.
+ */
+export function registryNotice(status: QDRegistryStatus): string | null {
+  if (status === 'known') return null;
+  return status === 'loading' ? '加载中…' : NETWORK_FAILURE;
 }
 
 /** Margin can be added while the strategy is held or waiting to be sold. */

@@ -221,4 +221,149 @@ describe('OrderPage wiring', () => {
     expect(helper.show).toHaveBeenCalledWith('操作执行失败');
     expect(api.waiting('getAOrders')).toBe(0);
   });
+  describe('following a strategy on its way to an outcome', () => {
+    const confirmSale = async (sell: () => void, method: string) => {
+      sell();
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+      alertButtons[0].handler!();
+      api.reply(0, method);
+    };
+
+    it('reloads the A-share list every 2 s after a sale until the strategy has left it, then stops', async () => {
+      page.ionViewDidEnter();
+      api.reply([sharesRecord(7), sharesRecord(8)], 'getAOrders');
+      await confirmSale(() => page.sellAOrder(page.sharesOrders[0]), 'sellAOrder');
+      vi.advanceTimersByTime(1000);
+      // A slow service: still held at first, then its sale passes through its statuses.
+      for (const statusId of [3, 4, 5, 6]) {
+        api.reply([sharesRecord(7, { statusId }), sharesRecord(8)], 'getAOrders');
+        vi.advanceTimersByTime(1999);
+        expect(api.waiting('getAOrders')).toBe(0);
+        vi.advanceTimersByTime(1);
+        expect(api.waiting('getAOrders')).toBe(1);
+      }
+      api.reply([sharesRecord(8)], 'getAOrders');
+      vi.advanceTimersByTime(20_000);
+      expect(api.waiting('getAOrders')).toBe(0);
+      expect(api.params('getAOrders')).toHaveLength(6);
+    });
+
+    it('follows a purchase being filled without any ask of the user', () => {
+      page.ionViewDidEnter();
+      api.reply([sharesRecord(1, { statusId: 1 })], 'getAOrders');
+      vi.advanceTimersByTime(2000);
+      api.reply([sharesRecord(1, { statusId: 2 })], 'getAOrders');
+      vi.advanceTimersByTime(2000);
+      api.reply([sharesRecord(1, { statusId: 3 })], 'getAOrders');
+      vi.advanceTimersByTime(20_000);
+      expect(api.params('getAOrders')).toHaveLength(3);
+    });
+
+    it('follows a commodity sale while the service still lists the strategy', async () => {
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      api.reply([{ id: 3, comType: 5 }, { id: 4, comType: 5 }], 'getOrders');
+      await confirmSale(() => page.sellOrder(page.orders[0]), 'sellOrder');
+      vi.advanceTimersByTime(2000);
+      api.reply([{ id: 3, comType: 5 }, { id: 4, comType: 5 }], 'getOrders');
+      vi.advanceTimersByTime(2000);
+      api.reply([{ id: 4, comType: 5 }], 'getOrders');
+      vi.advanceTimersByTime(20_000);
+      expect(api.params('getOrders')).toEqual(['3', '3', '3']);
+      // Records that carry a status of their own are not followed for it.
+      page.refreshOrder();
+      api.reply([{ id: 4, comType: 5, statusId: 5 }], 'getOrders');
+      vi.advanceTimersByTime(20_000);
+      expect(api.waiting('getOrders')).toBe(0);
+    });
+
+    it('stops when the tab is left or the settled list is chosen, and gives up after 15 reloads', () => {
+      const stuck = () => api.reply([sharesRecord(1, { statusId: 5 })], 'getAOrders');
+      page.ionViewDidEnter();
+      stuck();
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(20_000);
+      expect(api.waiting('getAOrders')).toBe(0);
+
+      page.ionViewDidEnter();
+      stuck();
+      page.segmentOrder(1);
+      api.reply([], 'getAOrders');
+      vi.advanceTimersByTime(20_000);
+      expect(api.waiting('getAOrders')).toBe(0);
+
+      page.segmentOrder(0);
+      api.reply([], 'getAOrders');
+      page.ionViewDidEnter();
+      stuck();
+      for (let i = 0; i < 15; i++) {
+        vi.advanceTimersByTime(2000);
+        stuck();
+      }
+      vi.advanceTimersByTime(20_000);
+      expect(api.waiting('getAOrders')).toBe(0);
+      // Appearing again follows again.
+      page.ionViewDidEnter();
+      stuck();
+      vi.advanceTimersByTime(2000);
+      expect(api.waiting('getAOrders')).toBe(1);
+    });
+  });
+
+  describe('commodity lists before the registry is known', () => {
+    const text = (selector: string) => ((fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent ?? '').trim();
+    const commodity = { id: 5, symbol: 'CL', chineseNm: '原油', typeId: 2 } as QDCommodity;
+
+    it('show the load in place of rows and no total, and show the rows once the registry is filled', () => {
+      global.commodityStatus = 'loading';
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      api.reply([{ id: 1, comType: 5, profit: 0 }], 'getOrders');
+      fixture.detectChanges();
+      expect([text('.placeholder'), text('.total .figure'), text('.total .label')]).toEqual(['加载中…', '', '浮动总盈亏']);
+      page.segmentOrder(1);
+      api.reply([], 'getOrders');
+      fixture.detectChanges();
+      expect(text('.placeholder')).toBe('加载中…');
+
+      global.commodityStatus = 'unknown';
+      fixture.detectChanges();
+      expect(text('.placeholder')).toBe('网络异常，请稍后重试');
+
+      page.segmentOrder(0);
+      api.reply([{ id: 1, comType: 5, profit: 0 }], 'getOrders');
+      global.setAllCommodity([commodity]);
+      expect(api.waiting('getOrders')).toBe(1);
+      api.reply([{ id: 1, comType: 5, profit: 0 }], 'getOrders');
+      vi.runOnlyPendingTimers();
+      fixture.detectChanges();
+      expect(text('.row.commodity .name')).toBe('原油-CL');
+      expect(text('.total .figure')).toBe('0.00');
+    });
+
+    it('a pull loads a registry that gave up again, and nothing when it is known or loading', () => {
+      const pull = () => page.doRefresh({ target: { complete: () => {} } } as never);
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      pull();
+      expect(api.params('getAllCommodity')).toHaveLength(1);
+      global.commodityStatus = 'loading';
+      pull();
+      global.setAllCommodity([commodity]);
+      pull();
+      page.changeOrder(0);
+      global.commodityStatus = 'unknown';
+      pull();
+      expect(api.params('getAllCommodity')).toHaveLength(1);
+    });
+
+    it('A-share lists do not wait for it', () => {
+      page.ionViewDidEnter();
+      api.reply([], 'getAOrders');
+      vi.runOnlyPendingTimers();
+      fixture.detectChanges();
+      expect(text('.total .figure')).toBe('0.00');
+      expect(text('.placeholder')).toContain('暂无持仓');
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.m
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { isObject } from '../../service/json';
+import { sharesAction } from '../../service/order.rules';
 import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
@@ -13,13 +14,15 @@ import { UserService } from '../../service/user.service';
 import {
   attachCommodities,
   attachShares,
+  awaitsOutcome,
   canAddMargin,
   confirmation,
   distinctComTypes,
+  keepListed,
   listFilter,
   profitColor,
   profitSum,
-  sharesAction,
+  registryNotice,
   showsCostPrice,
 } from './order.logic';
 import { directionText, lotsUnit } from '../../service/strategy.text';
@@ -55,11 +58,15 @@ export class OrderPage implements OnDestroy {
   private static readonly SHARES_ACTION_RELOAD = 1;
   /** The pull-to-refresh indicator closes this long after the pull, whatever the reply. */
   private static readonly REFRESH_CLOSE_MS = 1000;
+  /** While a strategy is on its way to an outcome, the open list is loaded again this often, at most so many times. */
+  private static readonly FOLLOW_UP_MS = 2000;
+  private static readonly FOLLOW_UPS = 15;
   readonly canAddMargin = canAddMargin;
   readonly showsCostPrice = showsCostPrice;
   readonly lotsUnit = lotsUnit;
   readonly directionText = directionText;
   readonly profitColor = profitColor;
+  readonly sharesAction = sharesAction;
 
   private readonly life = new ScreenLife();
   private readonly subscriptions: Subscription[];
@@ -68,6 +75,10 @@ export class OrderPage implements OnDestroy {
   /** In view: the live prices of the selected market may run. */
   private inView = false;
   private sumPending = false;
+  /** Per market: ids of the strategies whose sale or cancellation was asked for and may still be listed. */
+  private readonly asked = [new Set<number>(), new Set<number>()];
+  private followUpsLeft = 0;
+  private followUpTimer?: ReturnType<typeof setTimeout>;
 
   constructor(
     private api: ApiService,
@@ -85,6 +96,10 @@ export class OrderPage implements OnDestroy {
       global.tabEnterEvent.subscribe((tab) => {
         if (tab === 'order' && this.shown) this.appeared();
       }),
+      // Commodity rows are drawn from the registry: once it is filled they can be shown.
+      global.commodityEvent.subscribe(() => {
+        if (this.inView && this.orderIndex === this.COMMODITIES) this.refreshOrder();
+      }),
     ];
   }
 
@@ -99,7 +114,13 @@ export class OrderPage implements OnDestroy {
 
   ngOnDestroy(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.stopFollowUp();
     this.life.end();
+  }
+
+  /** In place of the commodity lists while their registry is not known; null otherwise. */
+  get registryNotice(): string | null {
+    return this.orderIndex === this.COMMODITIES ? registryNotice(this.global.commodityStatus) : null;
   }
 
   refreshOrder(): void {
@@ -110,10 +131,13 @@ export class OrderPage implements OnDestroy {
     this.orderIndex = index;
     if (index === this.A_SHARES) this.socket.subscribe([]);
     else this.timer.getPrices([]);
+    this.followUpsLeft = OrderPage.FOLLOW_UPS;
     this.refreshOrder();
   }
 
   segmentOrder(index: number): void {
+    // The reply decides whether to follow up again.
+    this.stopFollowUp();
     this.segmentIndex = index;
     const market = this.orderIndex;
     const params = listFilter(market, index);
@@ -125,6 +149,8 @@ export class OrderPage implements OnDestroy {
   }
 
   doRefresh(event: RefresherCustomEvent): void {
+    // A registry load that gave up is tried again on the pull; its fill reloads the list.
+    if (this.orderIndex === this.COMMODITIES && this.global.commodityStatus === 'unknown') this.api.getAllCommodity({});
     this.refreshOrder();
     setTimeout(() => void event.target.complete(), OrderPage.REFRESH_CLOSE_MS);
   }
@@ -147,7 +173,7 @@ export class OrderPage implements OnDestroy {
     this.confirm('sell', order.commodity?.chineseNm, () =>
       this.api.sellOrder({
         params: { id: order.id, lgnTkn: this.user.token },
-        callback: this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.COMMODITY_SALE_RELOAD)),
+        callback: this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.COMMODITY_SALE_RELOAD, this.COMMODITIES, order.id)),
       }),
     );
   }
@@ -165,7 +191,7 @@ export class OrderPage implements OnDestroy {
   sellAOrder(order: QDSharesOrder): void {
     const action = sharesAction(order);
     if (!action) return;
-    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.SHARES_ACTION_RELOAD));
+    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.SHARES_ACTION_RELOAD, this.A_SHARES, order.id));
     this.confirm(action, order.sharesNm, () => {
       if (action === 'cancel') this.api.delAOrder({ params: { id: order.id, lgnTkn: this.user.token }, callback });
       else this.api.sellAOrder({ params: { id: order.id, sellRsn: '申请卖出', lgnTkn: this.user.token }, callback });
@@ -180,11 +206,13 @@ export class OrderPage implements OnDestroy {
 
   private appeared(): void {
     this.inView = true;
+    this.followUpsLeft = OrderPage.FOLLOW_UPS;
     this.refreshOrder();
   }
 
   private leave(): void {
     this.inView = false;
+    this.stopFollowUp();
     if (this.orderIndex === this.A_SHARES) this.timer.getPrices([]);
     else this.socket.subscribe([]);
   }
@@ -210,6 +238,7 @@ export class OrderPage implements OnDestroy {
       const shares = attachShares(orders);
       if (live) this.timer.getPrices(shares);
       this.sharesOrders = orders;
+      if (live) this.followUp(market, orders);
     } else {
       const orders = records as QDCommodityOrder[];
       attachCommodities(orders, this.global.allCommodity);
@@ -219,6 +248,7 @@ export class OrderPage implements OnDestroy {
       }
       if (live) this.socket.subscribe(distinctComTypes(orders));
       this.orders = orders;
+      if (live) this.followUp(market, orders);
     }
     // No row of an empty list raises a profit change, and its total is 0, not the last one.
     if (records.length === 0) this.scheduleSum();
@@ -237,9 +267,40 @@ export class OrderPage implements OnDestroy {
     });
   }
 
-  private afterAction(res: QDResponse, reloadSeconds: number): void {
-    if (res.success) this.helper.delay(reloadSeconds, this.life.guard(() => this.refreshOrder()));
-    else this.helper.show(res.message ?? '');
+  private afterAction(res: QDResponse, reloadSeconds: number, market: number, id: number): void {
+    if (!res.success) {
+      this.helper.show(res.message ?? '');
+      return;
+    }
+    this.asked[market].add(id);
+    this.followUpsLeft = OrderPage.FOLLOW_UPS;
+    this.helper.delay(reloadSeconds, this.life.guard(() => this.refreshOrder()));
+  }
+
+  /**
+   * A service may take a while to fill a purchase or settle a sale: while the open list in view
+   * still holds such a strategy it is loaded again a little later, a bounded number of times, so
+   * the row never shows a passing state as the current one.
+   */
+  private followUp(market: number, orders: readonly (QDCommodityOrder | QDSharesOrder)[]): void {
+    keepListed(this.asked[market], orders);
+    if (this.segmentIndex !== this.OPEN || !awaitsOutcome(market, orders, this.asked[market])) return;
+    if (this.followUpsLeft <= 0) {
+      // Given up: an ask the service never carried out is not followed again.
+      this.asked[market].clear();
+      return;
+    }
+    this.followUpsLeft--;
+    this.stopFollowUp();
+    this.followUpTimer = setTimeout(() => {
+      this.followUpTimer = undefined;
+      if (this.life.alive && this.inView) this.refreshOrder();
+    }, OrderPage.FOLLOW_UP_MS);
+  }
+
+  private stopFollowUp(): void {
+    clearTimeout(this.followUpTimer);
+    this.followUpTimer = undefined;
   }
 
   private async confirm(action: 'sell' | 'cancel', name: string | undefined, send: () => void): Promise<void> {
