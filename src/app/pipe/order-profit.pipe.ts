@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodityOrder, QDSharesOrder } from '../service/app.model';
 import { GlobalService } from '../service/global.service';
+import { upDownColor } from '../service/palette';
 import { rateText } from './rate.text';
 
 /**
@@ -16,7 +17,7 @@ export class OrderProfitPipe implements PipeTransform {
     if ('commodity' in order && order.commodity) this.commodityProfit(order);
     else if ('shares' in order && order.shares) this.sharesProfit(order);
     this.global.profitChangedEvent.emit();
-    return order.profit > 0 ? 'var(--color-red)' : 'var(--color-green)';
+    return upDownColor(order.profit);
   }
 
   private commodityProfit(order: QDCommodityOrder): void {

@@ -11,7 +11,7 @@ import { OrderExtendPipe } from './order-extend.pipe';
 import { OrderProfitPipe } from './order-profit.pipe';
 import { GlobalService } from '../service/global.service';
 import { QDCommodity, QDCommodityOrder, QDCommodityPrice, QDShares, QDSharesOrder, QDSharesPrice } from '../service/app.model';
-import { cyan, gray, green, purple, red } from '../component/chart.base/chart.colors';
+import { cyan, gray, green, purple, red } from '../service/palette';
 
 const live = (priceNew: number, pricePreClose: number, extra: Partial<QDCommodityPrice> = {}) =>
   ({ priceNew, pricePreClose, ...extra }) as QDCommodityPrice;

@@ -1,4 +1,8 @@
-import { ledgerRow, ledgerRows, receivedFigure, RISE_COLOUR, TEXT_COLOUR } from './bill.logic';
+import { TEXT_COLOR, THEME_UP_DOWN } from '../../service/palette';
+import { ledgerRow, ledgerRows, receivedFigure } from './bill.logic';
+
+const RISE_COLOUR = THEME_UP_DOWN.up;
+const TEXT_COLOUR = TEXT_COLOR;
 
 describe('ledgerRow', () => {
   it.each([

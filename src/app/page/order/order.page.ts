@@ -6,6 +6,7 @@ import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.m
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { isObject } from '../../service/json';
+import { upDownColor } from '../../service/palette';
 import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
@@ -17,7 +18,6 @@ import {
   confirmation,
   distinctComTypes,
   listFilter,
-  profitColor,
   profitSum,
   sharesAction,
   showsCostPrice,
@@ -59,7 +59,7 @@ export class OrderPage implements OnDestroy {
   readonly showsCostPrice = showsCostPrice;
   readonly lotsUnit = lotsUnit;
   readonly directionText = directionText;
-  readonly profitColor = profitColor;
+  readonly upDownColor = upDownColor;
 
   private readonly life = new ScreenLife();
   private readonly subscriptions: Subscription[];
