@@ -185,6 +185,15 @@ describe('orderProfit', () => {
     expect(raised).toBe(1);
   });
 
+  it('keeps the last good figures when a price values to no finite profit, and still raises the event', () => {
+    const order = commodityOrder(0, { bidPrice1: 101 });
+    pipe.transform(order.commodity!.price, order);
+    order.commodity!.price = { bidPrice1: 1e308 } as QDCommodityPrice;
+    expect(pipe.transform(order.commodity!.price, order)).toBe('var(--color-red)');
+    expect(order).toMatchObject({ sellPrice: 101, profit: 20, profitRate: '+1.000%' });
+    expect(raised).toBe(2);
+  });
+
   it('values an A-share strategy at the last price', () => {
     const shares = new QDShares('浦发银行', '600000');
     shares.price = Object.assign(new QDSharesPrice('sh600000'), { price: 9.5 });
