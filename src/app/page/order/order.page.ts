@@ -1,6 +1,7 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DoCheck, OnDestroy } from '@angular/core';
 import { AlertController, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { OrderProfitPipe } from '../../pipe/order-profit.pipe';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
@@ -34,8 +35,9 @@ import { directionText, lotsUnit } from './strategy.text';
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
   standalone: false,
+  providers: [OrderProfitPipe],
 })
-export class OrderPage implements OnDestroy {
+export class OrderPage implements DoCheck, OnDestroy {
   orders: QDCommodityOrder[] = [];
   histories: QDCommodityOrder[] = [];
   sharesOrders: QDSharesOrder[] = [];
@@ -68,6 +70,8 @@ export class OrderPage implements OnDestroy {
   /** In view: the live prices of the selected market may run. */
   private inView = false;
   private sumPending = false;
+  /** The price record each open row was last valued at (absent: not valued since its list came). */
+  private readonly valuedAt = new WeakMap<QDCommodityOrder | QDSharesOrder, unknown>();
 
   constructor(
     private api: ApiService,
@@ -77,6 +81,7 @@ export class OrderPage implements OnDestroy {
     private socket: SocketService,
     private timer: TimerService,
     private alerts: AlertController,
+    private orderProfit: OrderProfitPipe,
   ) {
     this.subscriptions = [
       global.adjustEvent.subscribe(() => this.refreshOrder()),
@@ -86,6 +91,11 @@ export class OrderPage implements OnDestroy {
         if (tab === 'order' && this.shown) this.appeared();
       }),
     ];
+  }
+
+  /** Before every redraw of the tab's rows. */
+  ngDoCheck(): void {
+    this.valueOpenRows();
   }
 
   ionViewDidEnter(): void {
@@ -235,6 +245,26 @@ export class OrderPage implements OnDestroy {
       this.sumPending = false;
       if (this.life.alive) this.sumProfit();
     });
+  }
+
+  /**
+   * Values each shown open row through the profit formatter when its price record has been
+   * replaced or its record is new, rows out of view included, so the total counts every row while
+   * only the rows in view draw their figures. A commodity row without a live price is not valued.
+   */
+  private valueOpenRows(): void {
+    if (this.segmentIndex !== this.OPEN) return;
+    if (this.orderIndex === this.A_SHARES) {
+      for (const order of this.sharesOrders) this.value(order, order.shares?.price);
+    } else {
+      for (const order of this.orders) if (order.commodity?.price) this.value(order, order.commodity.price);
+    }
+  }
+
+  private value(order: QDCommodityOrder | QDSharesOrder, price: unknown): void {
+    if (this.valuedAt.has(order) && this.valuedAt.get(order) === price) return;
+    this.valuedAt.set(order, price);
+    this.orderProfit.transform(price, order);
   }
 
   private afterAction(res: QDResponse, reloadSeconds: number): void {
