@@ -166,4 +166,17 @@ describe('SocketService', () => {
     current().frame(JSON.stringify(record));
     expect(global.allCommodity.get(8)!.price).toEqual(record);
   });
+
+  it('notes the first price stored in the registry once; records it cannot store do not count', () => {
+    const notes: string[] = [];
+    socket.firstPrice.subscribe({ next: () => notes.push('price'), complete: () => notes.push('end') });
+    current().frame(JSON.stringify(price(99, 2)));
+    expect(notes).toEqual([]);
+    current().frame(JSON.stringify(price(7, 10)) + JSON.stringify(price(8, 20)));
+    current().frame(JSON.stringify(price(9, 30)));
+    expect(notes).toEqual(['price', 'end']);
+    let late = 0;
+    socket.firstPrice.subscribe(() => late++);
+    expect(late).toBe(1);
+  });
 });
