@@ -237,3 +237,38 @@ test('美港股: live profit, sell at market, the settled row and its detail, ad
   expect(seen.slice(stop + 1).length).toBeGreaterThan(0);
   expect(seen.slice(stop + 1).every((ids) => ids.length === 1 && ids[0] === 110)).toBe(true);
 });
+
+test('美港股: a live price that is not a number, or absurd, leaves the row and the total at their last good figures', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+  // The price socket as a buggy server would write it: once a bad price is set, every record carries it.
+  let bad: string | null = null;
+  let spoilt = 0;
+  await page.routeWebSocket(/.*/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((frame) => {
+      if (bad === null || typeof frame !== 'string' || frame === '0') return socket.send(frame);
+      spoilt++;
+      socket.send(frame.replace(/"(bidPrice1|askPrice1)":[^,}]+/g, `"$1":${bad}`));
+    });
+  });
+  await openPositions(page, customer);
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  const rebar = row(page, '螺纹钢-RB');
+  const total = page.locator('app-order .total .figure');
+  await expect(rebar.locator('.profit')).toHaveText(/¥-?[\d,]+\.\d\drmb/);
+
+  for (const price of ['"NaN"', '1e308', '-1']) {
+    bad = price;
+    const from = spoilt;
+    await expect.poll(() => spoilt - from).toBeGreaterThan(5);
+    const shown = [await rebar.innerText(), await total.innerText()];
+    await expect.poll(() => spoilt - from).toBeGreaterThan(30);
+    expect([await rebar.innerText(), await total.innerText()]).toEqual(shown);
+    expect(shown[0]).toMatch(/¥-?[\d,]+\.\d\drmb[\s\S]*对手价 [\d.]+/);
+    expect(shown[1]).toMatch(/^-?[\d,]+\.\d\d$/);
+    expect(shown.join(' ')).not.toMatch(/NaN|∞|Infinity|e\+/);
+    bad = null;
+  }
+});
