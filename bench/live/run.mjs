@@ -130,8 +130,20 @@ function readCounters() {
   return { records, quotes, evaluations, replacements, intervals, perFrame };
 }
 
-/** Notes when the first live price shows on the home board, against the navigation's start. */
+/**
+ * Notes when the first live price shows on the home board, against the navigation's start, and
+ * the socket's opening and first price frame on the way.
+ */
 function watchBoard() {
+  const Socket = window.WebSocket;
+  window.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      window.socketCreatedAt ??= performance.now();
+      this.addEventListener('open', () => (window.socketOpenAt ??= performance.now()));
+      this.addEventListener('message', (event) => event.data !== '0' && (window.firstFrameAt ??= performance.now()));
+    }
+  };
   new MutationObserver((_, observer) => {
     if (!document.querySelector('app-home .board-row .price div')) return;
     window.boardPriceAt = performance.now();
@@ -149,10 +161,18 @@ async function coldStart(browser, session, throttle) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(`http://localhost:${APP_PORT}/`);
   await page.waitForFunction(() => window.boardPriceAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
-  const figures = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    board: window.boardPriceAt,
-  }));
+  const figures = await page.evaluate(() => {
+    const replied = (name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))?.responseEnd ?? NaN;
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      registry: replied('infos/coms.txt'),
+      boardFile: replied('hkStkRiseBoard.txt'),
+      socket: window.socketCreatedAt,
+      socketOpen: window.socketOpenAt,
+      firstFrame: window.firstFrameAt,
+      board: window.boardPriceAt,
+    };
+  });
   await context.close();
   return figures;
 }
@@ -187,8 +207,14 @@ try {
     for (let i = 0; i < COLD_STARTS; i++) runs.push(await coldStart(browser, trader.session, throttle));
     const list = (key) => runs.map((run) => (run[key] / 1000).toFixed(2)).join(', ');
     const label = throttle === 1 ? 'unthrottled' : `CPU ${throttle}×`;
-    print(`  ${label}: first contentful paint, median (runs)`, `${(median(runs.map((r) => r.fcp)) / 1000).toFixed(2)} s (${list('fcp')})`);
-    print(`  ${label}: board price, median (runs)`, `${(median(runs.map((r) => r.board)) / 1000).toFixed(2)} s (${list('board')})`);
+    const line = (text, key) => print(`  ${label}: ${text}, median (runs)`, `${(median(runs.map((r) => r[key])) / 1000).toFixed(2)} s (${list(key)})`);
+    line('first contentful paint', 'fcp');
+    line('  registry reply received', 'registry');
+    line('  board file received', 'boardFile');
+    line('  socket created', 'socket');
+    line('  socket open', 'socketOpen');
+    line('  first price frame', 'firstFrame');
+    line('board price shown', 'board');
   }
 
   // A phone never leaves a pointer over the page: every tap below is a touch.
@@ -289,9 +315,10 @@ try {
 
   await measure('持仓 A股 持仓中', 'shares', SHORT_SECONDS);
   await page.locator('app-order ion-segment-button', { hasText: '美港股' }).tap();
-  // A strategy may meet its stop-loss while the prices run fast; forty are enough.
-  await page.waitForFunction(() => document.querySelectorAll('app-order .row.commodity .profit').length >= 40, undefined, { timeout: 60_000 });
-  print('open commodity rows with a live profit', String(await page.locator('app-order .row.commodity .profit').count()));
+  // A strategy may meet its stop-loss while the prices run fast; forty are enough. A row with a live
+  // price has its right column; only rows in or near the view draw their figures in it.
+  await page.waitForFunction(() => document.querySelectorAll('app-order .row.commodity .right').length >= 40, undefined, { timeout: 60_000 });
+  print('open commodity rows with a live profit', String(await page.locator('app-order .row.commodity .right').count()));
   await measure('持仓 美港股 持仓中', 'commodities', SECONDS, { heapEvery: SECONDS / 2 });
   await page.locator('ion-tab-button', { hasText: '行情' }).tap();
   await page.waitForURL(/\/tabs\/commodity$/);

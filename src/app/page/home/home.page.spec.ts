@@ -57,4 +57,23 @@ describe('home tab socket set', () => {
     expect(socket.subscribe).not.toHaveBeenCalled();
     expect(home.commodities).toEqual([]);
   });
+
+  it('asks for the registry and the board file at once, and builds the board in either order of replies', () => {
+    const { home, socket, registryArrives, boardArrives } = homeAt('/tabs/home');
+    boardArrives();
+    expect(home.commodities).toEqual([]);
+    registryArrives();
+    expect(home.commodities.map((commodity) => commodity.id)).toEqual([201, 202]);
+    expect(socket.subscribe.mock.calls).toEqual([[[201, 202]]]);
+  });
+
+  it('without a registry the board stays empty and no set is stated', () => {
+    const fake = new FakeApi();
+    const socket = { subscribe: vi.fn() };
+    const home = new HomePage(fake.api, new GlobalService(), {} as HelperService, socket as unknown as SocketService, { token: 'tk' } as UserService, { url: '/tabs/home' } as Router, {} as GestureController);
+    fake.reply([{ symbol: '700' }], 'getStkBoard');
+    fake.reply(null, 'getAllCommodity');
+    expect(home.commodities).toEqual([]);
+    expect(socket.subscribe).not.toHaveBeenCalled();
+  });
 });
