@@ -3,37 +3,30 @@ import { PRELOAD_FALLBACK_MS, PreloadWhenLive } from './preload.strategy';
 import type { SocketService } from './socket.service';
 
 describe('PreloadWhenLive', () => {
-  let firstPrice: Subject<void>;
+  let started: Subject<void>;
+  let asked: number[];
   let strategy: PreloadWhenLive;
   let loaded: string[];
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    firstPrice = new Subject<void>();
-    strategy = new PreloadWhenLive({ firstPrice } as unknown as SocketService);
+    started = new Subject<void>();
+    asked = [];
+    const socket = { firstPriceOr: (ms: number) => (asked.push(ms), started) };
+    strategy = new PreloadWhenLive(socket as unknown as SocketService);
     loaded = [];
   });
 
-  afterEach(() => vi.useRealTimers());
-
   const preload = (path: string) => strategy.preload({ path }, () => of(loaded.push(path))).subscribe();
 
-  it('fetches the screens only once the first live price is in, all of them then', () => {
+  it('fetches the screens only once the first live price (or the fallback) has come, then at once', () => {
     preload('chart');
     preload('buy');
-    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS - 1);
     expect(loaded).toEqual([]);
-    firstPrice.next();
+    started.next();
+    started.complete();
     expect(loaded).toEqual(['chart', 'buy']);
     preload('bill');
     expect(loaded).toEqual(['chart', 'buy', 'bill']);
-  });
-
-  it('without a live price fetches them after the fallback delay, once each', () => {
-    preload('chart');
-    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
-    firstPrice.next();
-    vi.advanceTimersByTime(PRELOAD_FALLBACK_MS);
-    expect(loaded).toEqual(['chart']);
+    expect(asked).toEqual([PRELOAD_FALLBACK_MS]);
   });
 });

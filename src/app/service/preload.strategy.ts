@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { mergeMap, Observable, race, shareReplay, take, timer } from 'rxjs';
+import { mergeMap, Observable, shareReplay } from 'rxjs';
 import { SocketService } from './socket.service';
 
 /** Without a live price (signed out, no connection), the other screens are fetched this long after start. */
@@ -16,7 +16,7 @@ export class PreloadWhenLive implements PreloadingStrategy {
   private readonly started: Observable<unknown>;
 
   constructor(socket: SocketService) {
-    this.started = race(socket.firstPrice, timer(PRELOAD_FALLBACK_MS)).pipe(take(1), shareReplay(1));
+    this.started = socket.firstPriceOr(PRELOAD_FALLBACK_MS).pipe(shareReplay(1));
   }
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {

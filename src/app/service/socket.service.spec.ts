@@ -179,4 +179,22 @@ describe('SocketService', () => {
     socket.firstPrice.subscribe(() => late++);
     expect(late).toBe(1);
   });
+
+  it('a first price, or a moment without one, notes once', () => {
+    vi.useFakeTimers();
+    try {
+      const notes: number[] = [];
+      socket.firstPriceOr(500).subscribe(() => notes.push(1));
+      vi.advanceTimersByTime(499);
+      expect(notes).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(notes).toEqual([1]);
+      socket.firstPriceOr(500).subscribe(() => notes.push(2));
+      current().frame(JSON.stringify(price(7, 10)));
+      vi.advanceTimersByTime(1000);
+      expect(notes).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

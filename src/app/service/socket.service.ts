@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { AsyncSubject, Observable } from 'rxjs';
+import { AsyncSubject, Observable, race, take, timer } from 'rxjs';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { QDCommodityPrice } from './app.model';
@@ -54,6 +54,11 @@ export class SocketService {
     }
     if (state === WebSocket.CLOSING || state === WebSocket.CLOSED) this.connect();
     this.waiting = text;
+  }
+
+  /** Notes once: when the first live price is stored, or after `ms` without one. */
+  firstPriceOr(ms: number): Observable<unknown> {
+    return race(this.firstPrice, timer(ms)).pipe(take(1));
   }
 
   /** States the whole set of commodity ids wanted from now on; an empty set clears it. */

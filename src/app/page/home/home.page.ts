@@ -15,6 +15,8 @@ import { announcementAddress, boardCommodities, contestAddress, headerHidden, QD
 
 /** A swipe shorter than this many pixels stays on its slide. */
 const SWIPE = 40;
+/** Without a live price, the board's sparklines are drawn this long after the tab is built. */
+export const SPARKLINE_FALLBACK_MS = 2000;
 
 /** The home tab: banners, announcement, shortcuts, the board with live prices and the contest rank. */
 @Component({
@@ -35,9 +37,15 @@ export class HomePage implements OnInit, OnDestroy {
   announce?: Announcement;
   ranks?: QVIbAccount[];
   rankRows: QDRankRow[] = [];
+  /**
+   * The sparklines wait for the first live price, so that at start their files and drawing do not
+   * hold up the first prices on the board.
+   */
+  sparklines = false;
 
   private readonly life = new ScreenLife();
   private readonly tabEnter: Subscription;
+  private readonly sparklineStart: Subscription;
   private swipe?: Gesture;
   /** Set by a swipe so that the click it may end in opens nothing. */
   private swiped = false;
@@ -55,6 +63,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.tabEnter = global.tabEnterEvent.subscribe((name) => {
       if (name === 'home') this.stateSocketSet();
     });
+    this.sparklineStart = socket.firstPriceOr(SPARKLINE_FALLBACK_MS).subscribe(() => (this.sparklines = true));
     this.load();
   }
 
@@ -84,6 +93,7 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.life.end();
     this.tabEnter.unsubscribe();
+    this.sparklineStart.unsubscribe();
     this.swipe?.destroy();
   }
 
