@@ -341,3 +341,39 @@ test('美港股: a first start whose commodity list fails tries again, and claim
   await page.locator('ion-tab-button', { hasText: '首页' }).click();
   await expect(page.locator('app-home .board-row').first()).toBeVisible();
 });
+
+test('美港股: a live price that is not a number, or absurd, leaves the row and the total at their last good figures', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+  // The price socket as a buggy server would write it: once a bad price is set, every record carries it.
+  let bad: string | null = null;
+  let spoilt = 0;
+  await page.routeWebSocket(/.*/, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((frame) => {
+      if (bad === null || typeof frame !== 'string' || frame === '0') return socket.send(frame);
+      spoilt++;
+      socket.send(frame.replace(/"(bidPrice1|askPrice1)":[^,}]+/g, `"$1":${bad}`));
+    });
+  });
+  await openPositions(page, customer);
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  const rebar = row(page, '螺纹钢-RB');
+  const total = page.locator('app-order .total .figure');
+  await expect(rebar.locator('.profit')).toHaveText(/¥-?[\d,]+\.\d\drmb/);
+
+  for (const price of ['"NaN"', '1e308']) {
+    bad = price;
+    const from = spoilt;
+    // The sandbox ticks once a second, and writes a frame only for a price that moved.
+    await expect.poll(() => spoilt - from, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    const shown = [await rebar.innerText(), await total.innerText()];
+    await expect.poll(() => spoilt - from, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+    expect([await rebar.innerText(), await total.innerText()]).toEqual(shown);
+    expect(shown[0]).toMatch(/¥-?[\d,]+\.\d\drmb[\s\S]*对手价 [\d.]+/);
+    expect(shown[1]).toMatch(/^-?[\d,]+\.\d\d$/);
+    expect(shown.join(' ')).not.toMatch(/NaN|∞|Infinity|e\+/);
+    bad = null;
+  }
+});

@@ -1,6 +1,7 @@
-// Live prices at scale: the positions tab (both markets) and the quotes tab with dozens of rows
-// moving, in headless Chromium with the CPU throttled 4×. Run with `npm run bench:live` (builds the
-// app first). Not a test: it only prints figures.
+// Live prices at scale: the positions tab (both markets) and the quotes tab's HK and US markets with
+// dozens of rows moving, and the cold start up to the first live price on the home board, in headless
+// Chromium on a phone screen (390×844, device scale 3, taps by touch) with the CPU throttled 4×.
+// Run with `npm run bench:live` (builds the app first). Not a test: it only prints figures.
 //
 // It starts its own sandbox (fast price tick) and app server on the ports of the 8170 range
 // (app 8170, sandbox 8270, socket 20269), sets up a trader with an open strategy on every
@@ -22,11 +23,16 @@ const TICK_MS = Number(process.env.BENCH_TICK_MS ?? 20);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const SHORT_SECONDS = Number(process.env.BENCH_SHORT_SECONDS ?? 20);
 const THROTTLE = 4;
+const COLD_STARTS = Number(process.env.BENCH_COLD_STARTS ?? 3);
+/** One refresh of a 60 Hz screen; frame intervals come in multiples of it. */
+const REFRESH_MS = 1000 / 60;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const browserPath = process.env.CHROME_BIN || execSync('command -v chromium || echo /usr/bin/chromium', { shell: '/bin/sh' }).toString().trim();
 
 const print = (label, value) => console.log(`${label.padEnd(60)} ${value}`);
 const ms = (value) => `${value.toFixed(2)} ms`;
 const sleep = (millis) => new Promise((done) => setTimeout(done, millis));
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** A device clock in A-share trading hours, so quotes are polled every second. */
 function tradingHoursZone() {
@@ -124,6 +130,63 @@ function readCounters() {
   return { records, quotes, evaluations, replacements, intervals, perFrame };
 }
 
+/**
+ * Notes when the first live price shows on the home board, against the navigation's start, and
+ * the socket's opening and first price frame on the way.
+ */
+function watchBoard() {
+  const Socket = window.WebSocket;
+  window.WebSocket = class extends Socket {
+    constructor(...args) {
+      super(...args);
+      window.socketCreatedAt ??= performance.now();
+      this.addEventListener('open', () => (window.socketOpenAt ??= performance.now()));
+      this.addEventListener('message', (event) => event.data !== '0' && (window.firstFrameAt ??= performance.now()));
+    }
+  };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('app-home .board-row .price div')) return;
+    window.boardPriceAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** First contentful paint and first live board price of one start on a fresh phone (empty cache). */
+async function coldStart(browser, session, throttle) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(seedSession, session);
+  await context.addInitScript(watchBoard);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(`http://localhost:${APP_PORT}/`);
+  await page.waitForFunction(() => window.boardPriceAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const figures = await page.evaluate(() => {
+    const replied = (name) => performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))?.responseEnd ?? NaN;
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      registry: replied('infos/coms.txt'),
+      boardFile: replied('hkStkRiseBoard.txt'),
+      socket: window.socketCreatedAt,
+      socketOpen: window.socketOpenAt,
+      firstFrame: window.firstFrameAt,
+      board: window.boardPriceAt,
+    };
+  });
+  await context.close();
+  return figures;
+}
+
+/** A signed-in trader who has accepted the policy, on the first load of a fresh phone. */
+function seedSession(session) {
+  if (sessionStorage.getItem('seeded')) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.clear();
+  localStorage.setItem('appUserId', JSON.stringify(session.id));
+  localStorage.setItem('appUserToken', JSON.stringify(session.token));
+  localStorage.setItem('policy', '1');
+}
+
 // ---- the run --------------------------------------------------------------------------------
 
 const dataDir = mkdtempSync(join(tmpdir(), 'bench-live-'));
@@ -136,22 +199,34 @@ try {
   print('trader: open commodity strategies / A-share strategies', `${trader.commodityCount} / ${trader.sharesCount}`);
   print('sandbox price tick', `${TICK_MS} ms`);
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: tradingHoursZone() });
-  await context.addInitScript((session) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('appUserId', JSON.stringify(session.id));
-    localStorage.setItem('appUserToken', JSON.stringify(session.token));
-    localStorage.setItem('policy', '1');
-  }, trader.session);
+  print('screen', '390×844 at device scale 3, taps by touch');
+
+  console.log('\ncold start to the first live price on the home board (fresh phone, empty cache)');
+  for (const throttle of [THROTTLE, 1]) {
+    const runs = [];
+    for (let i = 0; i < COLD_STARTS; i++) runs.push(await coldStart(browser, trader.session, throttle));
+    const list = (key) => runs.map((run) => (run[key] / 1000).toFixed(2)).join(', ');
+    const label = throttle === 1 ? 'unthrottled' : `CPU ${throttle}×`;
+    const line = (text, key) => print(`  ${label}: ${text}, median (runs)`, `${(median(runs.map((r) => r[key])) / 1000).toFixed(2)} s (${list(key)})`);
+    line('first contentful paint', 'fcp');
+    line('  registry reply received', 'registry');
+    line('  board file received', 'boardFile');
+    line('  socket created', 'socket');
+    line('  socket open', 'socketOpen');
+    line('  first price frame', 'firstFrame');
+    line('board price shown', 'board');
+  }
+
+  // A phone never leaves a pointer over the page: every tap below is a touch.
+  const context = await browser.newContext({ ...PHONE, timezoneId: tradingHoursZone() });
+  await context.addInitScript(seedSession, trader.session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`http://localhost:${APP_PORT}/`);
   await page.waitForFunction(() => window.qd && document.querySelector('app-tabs'));
   await page.evaluate(() => window.qd.global.allCommodity.size || window.qd.api.getAllCommodity({ callback: () => {} }));
   await page.waitForFunction(() => window.qd.global.allCommodity.size > 0);
-  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await page.locator('ion-tab-button', { hasText: '持仓' }).tap();
   await page.waitForFunction((n) => document.querySelectorAll('app-order .row.shares').length >= n, trader.sharesCount);
   await page.evaluate(countTotals);
   await page.evaluate(instrument);
@@ -203,7 +278,9 @@ try {
     const perSecond = (value) => value / result.seconds;
     print('price records received per s (socket + polled quotes)', `${perSecond(counters.records + counters.quotes).toFixed(0)} (${perSecond(counters.records).toFixed(0)} + ${perSecond(counters.quotes).toFixed(0)})`);
     print('frame time p50 / p95 / max', `${ms(quantile(sorted, 0.5))} / ${ms(quantile(sorted, 0.95))} / ${ms(sorted.at(-1) ?? NaN)}`);
-    print('frames / frames over 20 ms', `${sorted.length} / ${sorted.filter((t) => t > 20).length}`);
+    // Intervals come in whole refreshes: more than one and a half is a missed refresh.
+    const over = (refreshes) => sorted.filter((t) => t > (refreshes + 0.5) * REFRESH_MS).length;
+    print('frames / over one refresh / over two', `${sorted.length} / ${over(1)} / ${over(2)}`);
     print('main thread per s: tasks / script / style / layout', [rendering('TaskDuration'), rendering('ScriptDuration'), rendering('RecalcStyleDuration'), rendering('LayoutDuration')].map(ms).join(' / '));
     print('  in change detection per s', ms(perSecond(result.totals.changeDetection)));
     print('  in the profit formatter per s', ms(perSecond(result.totals.profitFormatter)));
@@ -237,18 +314,23 @@ try {
   }
 
   await measure('持仓 A股 持仓中', 'shares', SHORT_SECONDS);
-  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
-  // A strategy may meet its stop-loss while the prices run fast; forty are enough.
-  await page.waitForFunction(() => document.querySelectorAll('app-order .row.commodity .profit').length >= 40, undefined, { timeout: 60_000 });
-  print('open commodity rows with a live profit', String(await page.locator('app-order .row.commodity .profit').count()));
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).tap();
+  // A strategy may meet its stop-loss while the prices run fast; forty are enough. A row with a live
+  // price has its right column; only rows in or near the view draw their figures in it.
+  await page.waitForFunction(() => document.querySelectorAll('app-order .row.commodity .right').length >= 40, undefined, { timeout: 60_000 });
+  print('open commodity rows with a live profit', String(await page.locator('app-order .row.commodity .right').count()));
   await measure('持仓 美港股 持仓中', 'commodities', SECONDS, { heapEvery: SECONDS / 2 });
-  await page.locator('ion-tab-button', { hasText: '行情' }).click();
+  await page.locator('ion-tab-button', { hasText: '行情' }).tap();
   await page.waitForURL(/\/tabs\/commodity$/);
-  await page.locator('app-commodity ion-segment.top-segment ion-segment-button', { hasText: '行情' }).click();
-  await page.locator('app-commodity ion-segment.filter ion-segment-button', { hasText: '港股' }).click();
+  await page.locator('app-commodity ion-segment.top-segment ion-segment-button', { hasText: '行情' }).tap();
+  await page.locator('app-commodity ion-segment.filter ion-segment-button', { hasText: '港股' }).tap();
   await page.waitForFunction(() => document.querySelectorAll('app-commodity app-commodity-cell .price').length > 0, undefined, { timeout: 30_000 });
   print('HK rows with a live price', String(await page.locator('app-commodity app-commodity-cell:has(.price)').count()));
   await measure('行情 港股', 'quotes', SHORT_SECONDS);
+  await page.locator('app-commodity ion-segment.filter ion-segment-button', { hasText: '美股' }).tap();
+  await page.waitForFunction(() => document.querySelectorAll('app-commodity app-commodity-cell .price').length > 0, undefined, { timeout: 30_000 });
+  print('US rows with a live price', String(await page.locator('app-commodity app-commodity-cell:has(.price)').count()));
+  await measure('行情 美股', 'quotes', SHORT_SECONDS);
 } finally {
   await browser.close();
   server.close();

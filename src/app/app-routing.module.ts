@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PreloadWhenLive } from './service/preload.strategy';
 
 const routes: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
@@ -103,8 +104,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  // Every screen loads lazily; all are fetched in the background once the app has started.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every screen loads lazily; all are fetched in the background once the first live price is in.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenLive })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

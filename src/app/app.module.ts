@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
@@ -9,6 +9,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SocketService } from './service/socket.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,6 +20,8 @@ import { AppComponent } from './app.component';
     // Alert and toast messages are markup (picture codes, order rows); outside text goes in through escapeHtml.
     provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
+    // The price socket opens at start, so it is open when the home board states its set.
+    provideAppInitializer(() => void inject(SocketService)),
     // Screens on the navigation stack stay alive while others are pushed over them.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     DatePipe,

@@ -8,7 +8,7 @@ import { contextOf, layoutDom } from '../testing/dom-canvas';
 import { FakeApi } from '../testing/fake-api';
 import { ATimelineSimpleComponent } from './a-timeline-simple/a-timeline-simple.component';
 import { ATimelineComponent } from './a-timeline/a-timeline.component';
-import { gray } from './chart.base/chart.colors';
+import { gray } from '../service/palette';
 import { formatLabels, priceDigits } from './chart-view';
 import { CommonComponentModule } from './common-component.module';
 import { KlineComponent } from './kline/kline.component';

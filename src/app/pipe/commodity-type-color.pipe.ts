@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodity } from '../service/app.model';
-import { cyan, green, purple, red } from '../component/chart.base/chart.colors';
+import { cyan, green, purple, red } from '../service/palette';
 
 const COLORS: Record<number, string> = { 1: cyan, 2: green, 3: purple, 4: red };
 

@@ -1,12 +1,14 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodityOrder, QDSharesOrder } from '../service/app.model';
 import { GlobalService } from '../service/global.service';
-import { rateText } from './rate.text';
+import { upDownColor } from '../service/palette';
+import { commodityProfit, QDLiveProfit, sharesProfit } from '../service/profit.rules';
 
 /**
  * Live profit of an open strategy. Its first input, the instrument's price record, is not read:
  * it only makes every new price evaluate the pipe again. Writes `sellPrice` (commodities),
  * `profit` and `profitRate` onto the strategy, raises `profitChangedEvent` and answers the colour.
+ * A strategy that cannot be valued keeps its last figures (the service's, for a record just loaded).
  */
 @Pipe({ name: 'orderProfit', standalone: false })
 export class OrderProfitPipe implements PipeTransform {
@@ -16,7 +18,7 @@ export class OrderProfitPipe implements PipeTransform {
     if ('commodity' in order && order.commodity) this.commodityProfit(order);
     else if ('shares' in order && order.shares) this.sharesProfit(order);
     this.global.profitChangedEvent.emit();
-    return order.profit > 0 ? 'var(--color-red)' : 'var(--color-green)';
+    return upDownColor(order.profit);
   }
 
   private commodityProfit(order: QDCommodityOrder): void {
@@ -24,20 +26,27 @@ export class OrderProfitPipe implements PipeTransform {
     const price = commodity.price;
     if (!(order.buyPrice > 0 && price)) return;
     const long = order.upOrDown === 0;
-    order.sellPrice = long ? price.bidPrice1 : price.askPrice1;
-    if (!(order.sellPrice > 0)) return;
-    const direction = long ? 1 : -1;
-    const rate = this.global.allExchange.get(commodity.comFeeType) ?? NaN;
-    const move = order.sellPrice - order.buyPrice;
-    order.profit = move * commodity.profit * order.lots * direction * rate;
-    order.profitRate = rateText((move / order.buyPrice) * 100 * direction, 3);
+    const closingPrice = long ? price.bidPrice1 : price.askPrice1;
+    const live = commodityProfit({
+      buyPrice: order.buyPrice,
+      closingPrice,
+      long,
+      lots: order.lots,
+      pointValue: commodity.profit,
+      exchangeRate: this.global.allExchange.get(commodity.comFeeType),
+    });
+    // No closing price yet (0) is shown as such; a price that values to no finite figure is not.
+    if (live || !(closingPrice > 0)) order.sellPrice = closingPrice;
+    if (live) record(order, live);
   }
 
   private sharesProfit(order: QDSharesOrder): void {
-    const current = order.shares!.price?.price ?? 0;
-    if (!(order.buyPrice > 0 && current > 0)) return;
-    const move = current - order.buyPrice;
-    order.profit = move * order.sharesNum;
-    order.profitRate = rateText((move / order.buyPrice) * 100, 3);
+    const live = sharesProfit(order.buyPrice, order.shares!.price?.price ?? 0, order.sharesNum);
+    if (live) record(order, live);
   }
+}
+
+function record(order: QDCommodityOrder | QDSharesOrder, live: QDLiveProfit): void {
+  order.profit = live.profit;
+  order.profitRate = live.profitRate;
 }

@@ -11,7 +11,7 @@ import { OrderExtendPipe } from './order-extend.pipe';
 import { OrderProfitPipe } from './order-profit.pipe';
 import { GlobalService } from '../service/global.service';
 import { QDCommodity, QDCommodityOrder, QDCommodityPrice, QDShares, QDSharesOrder, QDSharesPrice } from '../service/app.model';
-import { cyan, gray, green, purple, red } from '../component/chart.base/chart.colors';
+import { cyan, gray, green, purple, red } from '../service/palette';
 
 const live = (priceNew: number, pricePreClose: number, extra: Partial<QDCommodityPrice> = {}) =>
   ({ priceNew, pricePreClose, ...extra }) as QDCommodityPrice;
@@ -191,6 +191,15 @@ describe('orderProfit', () => {
     pipe.transform(undefined, order as QDCommodityOrder);
     expect([order.sellPrice, order.profit, (order as QDCommodityOrder).profitRate]).toEqual([0, 7, undefined]);
     expect(raised).toBe(1);
+  });
+
+  it('keeps the last good figures when a price values to no finite profit, and still raises the event', () => {
+    const order = commodityOrder(0, { bidPrice1: 101 });
+    pipe.transform(order.commodity!.price, order);
+    order.commodity!.price = { bidPrice1: 1e308 } as QDCommodityPrice;
+    expect(pipe.transform(order.commodity!.price, order)).toBe('var(--color-red)');
+    expect(order).toMatchObject({ sellPrice: 101, profit: 20, profitRate: '+1.000%' });
+    expect(raised).toBe(2);
   });
 
   it('values an A-share strategy at the last price', () => {

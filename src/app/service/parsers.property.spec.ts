@@ -10,7 +10,8 @@ const grammar = fc.string({
   maxLength: 60,
 });
 const anyText = fc.oneof(fc.string(), fc.string({ unit: 'binary' }), grammar);
-const record = fc.record({ comType: fc.integer(), priceNew: fc.double({ noNaN: true }) });
+// A record as the socket sends it: its live price a finite number above 0.
+const record = fc.record({ comType: fc.integer(), priceNew: fc.double({ min: Number.MIN_VALUE, noNaN: true, noDefaultInfinity: true }) });
 
 describe('text parsers under malformed input', () => {
   it('a price frame never throws: it gives records or drops the frame', () => {

@@ -127,15 +127,74 @@ describe('SocketService', () => {
   });
 
   it('hands a record of an unknown commodity to the delegate only, and still applies the rest of the frame', () => {
-    current().frame(JSON.stringify(price(99, 1)) + JSON.stringify(price(7, 10)));
+    current().frame(JSON.stringify(price(99, 2)) + JSON.stringify(price(7, 10)));
     expect(global.allCommodity.has(99)).toBe(false);
     expect(global.allCommodity.get(7)!.price).toEqual(price(7, 10));
-    expect(received).toEqual([price(99, 1), price(7, 10)]);
+    expect(received).toEqual([price(99, 2), price(7, 10)]);
   });
 
   it('stores prices without a delegate', () => {
     socket.delegate = undefined;
     current().frame(JSON.stringify(price(8, 5)));
     expect(global.allCommodity.get(8)!.price).toEqual(price(8, 5));
+  });
+
+  // Written as the frame text, since JSON cannot carry NaN or Infinity: a server writes them as 1e999 or a text.
+  it.each([
+    ['a price that is a text', '"NaN"'],
+    ['a numeric text', '"101"'],
+    ['null', 'null'],
+    ['0', '0'],
+    ['a negative price', '-5'],
+    ['a price beyond any number', '1e999'],
+    ['an object', '{}'],
+  ])('ignores a record whose live price is %s, and applies the rest of the frame', (_case, bad) => {
+    const good = global.allCommodity.get(8)!;
+    good.price = price(8, 20) as never;
+    for (const field of ['priceNew', 'bidPrice1', 'askPrice1']) {
+      received = [];
+      const record = `{"comType":8,"priceNew":21,"bidPrice1":20,"askPrice1":22,"${field}":${bad}}`;
+      current().frame(JSON.stringify(price(7, 10)) + record + JSON.stringify(price(9, 30)));
+      expect(good.price).toEqual(price(8, 20));
+      expect(global.allCommodity.get(9)!.price).toEqual(price(9, 30));
+      expect(received).toEqual([price(7, 10), price(9, 30)]);
+    }
+  });
+
+  it('takes a record whose live prices are finite and above 0, however large', () => {
+    const record = { comType: 8, priceNew: 1e308, bidPrice1: 0.0001, askPrice1: 3 };
+    current().frame(JSON.stringify(record));
+    expect(global.allCommodity.get(8)!.price).toEqual(record);
+  });
+
+  it('notes the first price stored in the registry once; records it cannot store do not count', () => {
+    const notes: string[] = [];
+    socket.firstPrice.subscribe({ next: () => notes.push('price'), complete: () => notes.push('end') });
+    current().frame(JSON.stringify(price(99, 2)));
+    expect(notes).toEqual([]);
+    current().frame(JSON.stringify(price(7, 10)) + JSON.stringify(price(8, 20)));
+    current().frame(JSON.stringify(price(9, 30)));
+    expect(notes).toEqual(['price', 'end']);
+    let late = 0;
+    socket.firstPrice.subscribe(() => late++);
+    expect(late).toBe(1);
+  });
+
+  it('a first price, or a moment without one, notes once', () => {
+    vi.useFakeTimers();
+    try {
+      const notes: number[] = [];
+      socket.firstPriceOr(500).subscribe(() => notes.push(1));
+      vi.advanceTimersByTime(499);
+      expect(notes).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(notes).toEqual([1]);
+      socket.firstPriceOr(500).subscribe(() => notes.push(2));
+      current().frame(JSON.stringify(price(7, 10)));
+      vi.advanceTimersByTime(1000);
+      expect(notes).toEqual([1, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { AsyncSubject, Observable, race, take, timer } from 'rxjs';
 import { ApiService } from './api.service';
 import { GlobalService } from './global.service';
 import { QDCommodityPrice } from './app.model';
@@ -13,6 +14,11 @@ export interface QDSocketDelegate {
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   delegate?: QDSocketDelegate;
+  /** Notes once, and ends, when the first live price has been stored in the registry. */
+  readonly firstPrice: Observable<void>;
+
+  private readonly stored = new AsyncSubject<void>();
+  private priced = false;
 
   private socket!: WebSocket;
   /** The one line waiting for the connection to open; a later send replaces it. */
@@ -22,6 +28,7 @@ export class SocketService {
     private api: ApiService,
     private global: GlobalService,
   ) {
+    this.firstPrice = this.stored.asObservable();
     this.connect();
   }
 
@@ -49,6 +56,11 @@ export class SocketService {
     this.waiting = text;
   }
 
+  /** Notes once: when the first live price is stored, or after `ms` without one. */
+  firstPriceOr(ms: number): Observable<unknown> {
+    return race(this.firstPrice, timer(ms)).pipe(take(1));
+  }
+
   /** States the whole set of commodity ids wanted from now on; an empty set clears it. */
   subscribe(ids: readonly number[]): void {
     this.send(`0 ${ids.length ? ids.join(',') : -1}\r\n`);
@@ -61,8 +73,17 @@ export class SocketService {
       // A record for an id the registry lacks (not loaded yet, or unknown) is not stored, but the
       // delegate still hears it, like any other record; the rest of the frame still applies.
       const commodity = this.global.allCommodity.get(record.comType);
-      if (commodity) commodity.price = record;
+      if (commodity) {
+        commodity.price = record;
+        if (!this.priced) this.notePriced();
+      }
       this.delegate?.didReceiveNewPrice(record);
     }
+  }
+
+  private notePriced(): void {
+    this.priced = true;
+    this.stored.next();
+    this.stored.complete();
   }
 }

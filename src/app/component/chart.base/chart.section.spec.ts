@@ -1,4 +1,4 @@
-import { cyan, orange, purple, yellow } from './chart.colors';
+import { cyan, orange, purple, yellow } from '../../service/palette';
 import { MaSeries, PriceSeries } from './chart.series';
 import { CoverShape, LineShape } from './chart.shapes';
 import { TimelineSection } from './timeline.section';

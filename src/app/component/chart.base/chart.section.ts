@@ -1,4 +1,4 @@
-import { gray } from './chart.colors';
+import { gray } from '../../service/palette';
 import { ChartSeries } from './chart.series';
 
 /** A legend or axis-label entry. */

@@ -1,4 +1,4 @@
-import { cyan, orange, purple, yellow } from './chart.colors';
+import { cyan, orange, purple, yellow } from '../../service/palette';
 import { BarShape, CandleShape, ChartShape, CoverShape, LineShape } from './chart.shapes';
 
 /** The area under the commodity intraday line: cyan at 15 % opacity. */

@@ -1,4 +1,4 @@
-import { gray } from './chart.colors';
+import { gray } from '../../service/palette';
 
 /** A point in backing-store pixels, x from the left edge, y from the top edge. */
 export interface ChartPoint {

@@ -1,6 +1,6 @@
 import { QDATimelineData, QDATimelineRow, QDTimelineData } from '../../service/app.model';
 import { ATimelineSection } from './a-timeline.section';
-import { gray, green, orange, red } from './chart.colors';
+import { gray, green, orange, red } from '../../service/palette';
 import { APriceSeries, PriceSeries, VolumeSeries } from './chart.series';
 import { BarShape, LineShape } from './chart.shapes';
 import { percentText } from './intraday.section';

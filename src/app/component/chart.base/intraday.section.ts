@@ -1,4 +1,4 @@
-import { gray, green, orange, red } from './chart.colors';
+import { gray, green, orange, red } from '../../service/palette';
 import { ChartSection, ChartTitle } from './chart.section';
 import { ChartSeries, VolumeSeries } from './chart.series';
 import { BarShape, ChartPoint, LineShape } from './chart.shapes';

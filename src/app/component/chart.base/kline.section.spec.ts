@@ -1,5 +1,5 @@
 import { QDKlineData } from '../../service/app.model';
-import { cyan, gray, green, orange, purple, red, yellow } from './chart.colors';
+import { cyan, gray, green, orange, purple, red, yellow } from '../../service/palette';
 import { CandleSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape } from './chart.shapes';
 import { KlineSection } from './kline.section';

@@ -1,5 +1,5 @@
 import { QDKlineData } from '../../service/app.model';
-import { green, orange, red } from './chart.colors';
+import { green, orange, red } from '../../service/palette';
 import { ChartCanvas, ChartSection, ChartTitle, scaledVolume } from './chart.section';
 import { CandleSeries, ChartSeries, MACDSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape, ChartCandle, LineShape } from './chart.shapes';

@@ -1,5 +1,8 @@
-import { RISE_COLOUR, TEXT_COLOUR } from '../../service/figures';
+import { TEXT_COLOR, THEME_UP_DOWN } from '../../service/palette';
 import { ledgerRow, ledgerRows } from './bill.logic';
+
+const RISE_COLOUR = THEME_UP_DOWN.up;
+const TEXT_COLOUR = TEXT_COLOR;
 
 describe('ledgerRow', () => {
   it.each([

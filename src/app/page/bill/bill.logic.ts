@@ -1,9 +1,12 @@
 import { QDFunds } from '../../service/app.model';
 import { finiteOrNull, receivedFigure } from '../../pipe/safe-format.pipe';
-import { RISE_COLOUR, TEXT_COLOUR } from '../../service/figures';
+import { TEXT_COLOR, THEME_UP_DOWN, upDownColor } from '../../service/palette';
 
 /** Booking kinds, indexed by `typeId`. */
 export const FUND_TYPES: readonly string[] = ['充值', '提现', '保证金', '服务费', '佣金', '盈亏', '递延费'];
+
+/** Incomes are red; other bookings keep the text colour. */
+const LEDGER_COLORS = { up: THEME_UP_DOWN.up, down: TEXT_COLOR };
 
 /** One ledger row as the screen shows it. */
 export interface QDLedgerRow {
@@ -23,7 +26,7 @@ export function ledgerRow(funds: Partial<QDFunds>): QDLedgerRow {
     remark: typeof funds.remark === 'string' ? funds.remark : '',
     hisDt: funds.hisDt,
     money: receivedFigure(money),
-    colour: money !== null && money > 0 ? RISE_COLOUR : TEXT_COLOUR,
+    colour: upDownColor(money, LEDGER_COLORS),
   };
 }
 

@@ -5,9 +5,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
   IonLabel,
-  IonList,
   IonRefresher,
   IonRefresherContent,
   IonSegment,
@@ -33,8 +31,6 @@ import { QuoteRowsModule } from '../../component/quote-rows/quote-rows.module';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonList,
-    IonItem,
   ],
   declarations: [CommodityPage],
 })

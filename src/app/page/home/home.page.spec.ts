@@ -1,4 +1,5 @@
 import type { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import type { GestureController } from '@ionic/angular';
 import { QDCommodity } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
@@ -13,7 +14,8 @@ function homeAt(url: string) {
   const fake = new FakeApi();
   const global = new GlobalService();
   global.setAllCommodity([{ id: 201, symbol: '700' }, { id: 202, symbol: '9988' }] as QDCommodity[]);
-  const socket = { subscribe: vi.fn() };
+  const firstPrice = new Subject<void>();
+  const socket = { subscribe: vi.fn(), firstPriceOr: () => firstPrice };
   const router = { url };
   const home = new HomePage(
     fake.api,
@@ -26,7 +28,7 @@ function homeAt(url: string) {
   );
   const registryArrives = () => fake.reply(0, 'getAllCommodity');
   const boardArrives = () => fake.reply([{ symbol: '700' }, { symbol: '9988' }], 'getStkBoard');
-  return { home, global, socket, router, registryArrives, boardArrives };
+  return { home, global, socket, router, registryArrives, boardArrives, firstPrice };
 }
 
 describe('home tab socket set', () => {
@@ -56,5 +58,33 @@ describe('home tab socket set', () => {
     global.tabEnterEvent.emit('home');
     expect(socket.subscribe).not.toHaveBeenCalled();
     expect(home.commodities).toEqual([]);
+  });
+
+  it('asks for the registry and the board file at once, and builds the board in either order of replies', () => {
+    const { home, socket, registryArrives, boardArrives } = homeAt('/tabs/home');
+    boardArrives();
+    expect(home.commodities).toEqual([]);
+    registryArrives();
+    expect(home.commodities.map((commodity) => commodity.id)).toEqual([201, 202]);
+    expect(socket.subscribe.mock.calls).toEqual([[[201, 202]]]);
+  });
+
+  it('without a registry the board stays empty and no set is stated', () => {
+    const fake = new FakeApi();
+    const socket = { subscribe: vi.fn(), firstPriceOr: () => new Subject<void>() };
+    const home = new HomePage(fake.api, new GlobalService(), {} as HelperService, socket as unknown as SocketService, { token: 'tk' } as UserService, { url: '/tabs/home' } as Router, {} as GestureController);
+    fake.reply([{ symbol: '700' }], 'getStkBoard');
+    fake.reply(null, 'getAllCommodity');
+    expect(home.commodities).toEqual([]);
+    expect(socket.subscribe).not.toHaveBeenCalled();
+  });
+
+  it('draws the sparklines once the first live price is in', () => {
+    const { home, firstPrice, registryArrives, boardArrives } = homeAt('/tabs/home');
+    registryArrives();
+    boardArrives();
+    expect(home.sparklines).toBe(false);
+    firstPrice.next();
+    expect(home.sparklines).toBe(true);
   });
 });

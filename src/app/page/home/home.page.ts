@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { Gesture, GestureController, SegmentValue } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { forkJoin, Observable, Subscription } from 'rxjs';
 import { ApiService } from '../../service/api.service';
 import { Announcement, QDCommodity, QVIbAccount } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
@@ -15,6 +15,8 @@ import { announcementAddress, boardCommodities, contestAddress, headerHidden, QD
 
 /** A swipe shorter than this many pixels stays on its slide. */
 const SWIPE = 40;
+/** Without a live price, the board's sparklines are drawn this long after the tab is built. */
+export const SPARKLINE_FALLBACK_MS = 2000;
 
 /** The home tab: banners, announcement, shortcuts, the board with live prices and the contest rank. */
 @Component({
@@ -35,9 +37,15 @@ export class HomePage implements OnInit, OnDestroy {
   announce?: Announcement;
   ranks?: QVIbAccount[];
   rankRows: QDRankRow[] = [];
+  /**
+   * The sparklines wait for the first live price, so that at start their files and drawing do not
+   * hold up the first prices on the board.
+   */
+  sparklines = false;
 
   private readonly life = new ScreenLife();
   private readonly tabEnter: Subscription;
+  private readonly sparklineStart: Subscription;
   private swipe?: Gesture;
   /** Set by a swipe so that the click it may end in opens nothing. */
   private swiped = false;
@@ -55,6 +63,7 @@ export class HomePage implements OnInit, OnDestroy {
     this.tabEnter = global.tabEnterEvent.subscribe((name) => {
       if (name === 'home') this.stateSocketSet();
     });
+    this.sparklineStart = socket.firstPriceOr(SPARKLINE_FALLBACK_MS).subscribe(() => (this.sparklines = true));
     this.load();
   }
 
@@ -84,6 +93,7 @@ export class HomePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.life.end();
     this.tabEnter.unsubscribe();
+    this.sparklineStart.unsubscribe();
     this.swipe?.destroy();
   }
 
@@ -142,7 +152,11 @@ export class HomePage implements OnInit, OnDestroy {
     this.helper.push('/web');
   }
 
-  /** Announcement, registry then board, and contest rank: once per instance, all at once. */
+  /**
+   * Announcement, registry and board, and contest rank: once per instance, all asked at once. The
+   * board is built when both the registry and the board file are in, since its lookup needs the
+   * registry; without a registry it stays empty.
+   */
   private load(): void {
     this.api.getAnnouncement().subscribe(
       this.life.guard((reply) => {
@@ -150,19 +164,23 @@ export class HomePage implements OnInit, OnDestroy {
         if (first) this.announce = first;
       }),
     );
-    this.api.getAllCommodity({
-      callback: this.life.guard((res) => {
-        if (!res.success) return;
-        this.api.getStkBoard().subscribe(
-          this.life.guard((board) => {
-            this.commodities = boardCommodities(board, this.global.allCommodity2);
-            // A reply that comes while another screen is in front must not take its live prices away;
-            // the set is stated again when the home tab is next shown.
-            if (this.isShown()) this.stateSocketSet();
-          }),
-        );
-      }),
+    const registry = new Observable<boolean>((filled) => {
+      this.api.getAllCommodity({
+        callback: (res) => {
+          filled.next(res.success);
+          filled.complete();
+        },
+      });
     });
+    forkJoin([registry, this.api.getStkBoard()]).subscribe(
+      this.life.guard(([filled, board]) => {
+        if (!filled) return;
+        this.commodities = boardCommodities(board, this.global.allCommodity2);
+        // A reply that comes while another screen is in front must not take its live prices away;
+        // the set is stated again when the home tab is next shown.
+        if (this.isShown()) this.stateSocketSet();
+      }),
+    );
     this.api.getSimRank().subscribe(
       this.life.guard((ranks) => {
         if (!Array.isArray(ranks)) return;

@@ -6,7 +6,8 @@ import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { QDCustomer, QDCustomerPosition, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
-import { POSITION_COLUMNS, POSITION_POLL_MS, profitColour } from './me.logic';
+import { upDownColor } from '../../service/palette';
+import { POSITION_COLUMNS, POSITION_POLL_MS } from './me.logic';
 
 @Component({
   selector: 'app-me',
@@ -18,7 +19,7 @@ export class MePage implements OnDestroy {
   user?: QDCustomer;
   info?: QDCustomerPosition;
   timer?: ReturnType<typeof setInterval>;
-  readonly profitColour = profitColour;
+  readonly upDownColor = upDownColor;
   readonly columns = POSITION_COLUMNS;
   private readonly life = new ScreenLife();
 

@@ -69,11 +69,6 @@ export function profitSum(orders: readonly (QDCommodityOrder | QDSharesOrder)[])
   return orders.reduce((sum, order) => sum + order.profit, 0);
 }
 
-/** Red for a gain, green for none or a loss. */
-export function profitColor(profit: number): string {
-  return profit > 0 ? 'var(--color-red)' : 'var(--color-green)';
-}
-
 /** Header and message of the confirmation of a sale or a cancellation (the message is markup). */
 export function confirmation(action: 'sell' | 'cancel', name: string | undefined): { header: string; message: string } {
   const header = action === 'sell' ? '确认平仓' : '确认撤销';

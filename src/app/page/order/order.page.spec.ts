@@ -1,13 +1,15 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
-import { QDCommodity, QDShares, QDSharesOrder, QDSharesPrice } from '../../service/app.model';
+import { By } from '@angular/platform-browser';
+import { QDCommodity, QDCommodityPrice, QDShares, QDSharesOrder, QDSharesPrice } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { FakeApi } from '../../testing/fake-api';
+import { OffscreenRowDirective } from './offscreen-row.directive';
 import { OrderPage } from './order.page';
 import { OrderPageModule } from './order.module';
 
@@ -364,6 +366,62 @@ describe('OrderPage wiring', () => {
       fixture.detectChanges();
       expect(text('.total .figure')).toBe('0.00');
       expect(text('.placeholder')).toContain('暂无持仓');
+    });
+  });
+
+  describe('commodity rows', () => {
+    const live = (bidPrice1: number) => ({ comType: 5, priceNew: bidPrice1, bidPrice1, askPrice1: bidPrice1 + 1 }) as QDCommodityPrice;
+    const record = (id: number, profit: number) => ({ id, comType: 5, buyPrice: 100, lots: 1, upOrDown: 0, profit, sellPrice: 0 });
+    const rows = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row.commodity'));
+    let commodity: QDCommodity;
+
+    beforeEach(() => {
+      commodity = { id: 5, chineseNm: '腾讯控股', symbol: '00700', typeId: 4, profit: 10, comFeeType: 2 } as QDCommodity;
+      global.setAllCommodity([commodity]);
+      global.setExchange([{ id: 2, fee: 1 }]);
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      api.reply([record(1, 3), record(2, 4), { ...record(3, 5), comType: 77 }], 'getOrders');
+      fixture.detectChanges();
+    });
+
+    /** A new price for the commodity, one redraw, then the total's timer. */
+    const tick = (bid: number) => {
+      commodity.price = live(bid);
+      fixture.detectChanges();
+      vi.runOnlyPendingTimers();
+      fixture.detectChanges();
+    };
+
+    it('rows out of view draw no live figures but are valued all the same, once per price', () => {
+      const evaluations = vi.fn();
+      const listening = global.profitChangedEvent.subscribe(evaluations);
+      const [, farRow] = fixture.debugElement.queryAll(By.directive(OffscreenRowDirective)).map((row) => row.injector.get(OffscreenRowDirective));
+      farRow.near = false;
+      tick(101);
+      fixture.detectChanges();
+      listening.unsubscribe();
+      expect(evaluations).toHaveBeenCalledTimes(2);
+      expect(page.orders.map((order) => order.profit)).toEqual([10, 10, 5]);
+      // The row without a known commodity counts with the service's profit.
+      expect(page.commodityProfit).toBe(25);
+      expect(rows()[0].querySelector('.profit')!.textContent).toContain('¥10.00rmb');
+      expect(rows()[1].querySelector('.right')!.textContent!.trim()).toBe('');
+      farRow.near = true;
+      fixture.detectChanges();
+      expect(rows()[1].querySelector('.profit')!.textContent).toContain('¥10.00rmb');
+      expect((fixture.nativeElement as HTMLElement).querySelector('.total .figure')!.textContent!.trim()).toBe('25.00');
+    });
+
+    it('a price that values to no finite profit leaves the rows and the total at their last figures', () => {
+      tick(101);
+      tick(1e308);
+      expect(page.orders.map((order) => [order.profit, order.sellPrice])).toEqual([[10, 101], [10, 101], [5, 0]]);
+      expect(page.commodityProfit).toBe(25);
+      const text = (fixture.nativeElement as HTMLElement).textContent!;
+      expect(text).toMatch(/¥10\.00rmb\s*\(\+1\.000%\)/);
+      expect(text).not.toMatch(/∞|Infinity|NaN|1e\+308/);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.total .figure')!.textContent!.trim()).toBe('25.00');
     });
   });
 });

@@ -1,12 +1,14 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, DoCheck, OnDestroy } from '@angular/core';
 import { AlertController, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { OrderProfitPipe } from '../../pipe/order-profit.pipe';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { isObject } from '../../service/json';
 import { sharesAction } from '../../service/order.rules';
+import { upDownColor } from '../../service/palette';
 import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
@@ -20,7 +22,6 @@ import {
   distinctComTypes,
   keepListed,
   listFilter,
-  profitColor,
   profitSum,
   registryNotice,
   showsCostPrice,
@@ -37,8 +38,9 @@ import { directionText, lotsUnit } from '../../service/strategy.text';
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
   standalone: false,
+  providers: [OrderProfitPipe],
 })
-export class OrderPage implements OnDestroy {
+export class OrderPage implements DoCheck, OnDestroy {
   orders: QDCommodityOrder[] = [];
   histories: QDCommodityOrder[] = [];
   sharesOrders: QDSharesOrder[] = [];
@@ -65,7 +67,7 @@ export class OrderPage implements OnDestroy {
   readonly showsCostPrice = showsCostPrice;
   readonly lotsUnit = lotsUnit;
   readonly directionText = directionText;
-  readonly profitColor = profitColor;
+  readonly upDownColor = upDownColor;
   readonly sharesAction = sharesAction;
 
   private readonly life = new ScreenLife();
@@ -79,6 +81,8 @@ export class OrderPage implements OnDestroy {
   private readonly asked = [new Set<number>(), new Set<number>()];
   private followUpsLeft = 0;
   private followUpTimer?: ReturnType<typeof setTimeout>;
+  /** The price record each open row was last valued at (absent: not valued since its list came). */
+  private readonly valuedAt = new WeakMap<QDCommodityOrder | QDSharesOrder, unknown>();
 
   constructor(
     private api: ApiService,
@@ -88,6 +92,7 @@ export class OrderPage implements OnDestroy {
     private socket: SocketService,
     private timer: TimerService,
     private alerts: AlertController,
+    private orderProfit: OrderProfitPipe,
   ) {
     this.subscriptions = [
       global.adjustEvent.subscribe(() => this.refreshOrder()),
@@ -101,6 +106,11 @@ export class OrderPage implements OnDestroy {
         if (this.inView && this.orderIndex === this.COMMODITIES) this.refreshOrder();
       }),
     ];
+  }
+
+  /** Before every redraw of the tab's rows. */
+  ngDoCheck(): void {
+    this.valueOpenRows();
   }
 
   ionViewDidEnter(): void {
@@ -265,6 +275,26 @@ export class OrderPage implements OnDestroy {
       this.sumPending = false;
       if (this.life.alive) this.sumProfit();
     });
+  }
+
+  /**
+   * Values each shown open row through the profit formatter when its price record has been
+   * replaced or its record is new, rows out of view included, so the total counts every row while
+   * only the rows in view draw their figures. A commodity row without a live price is not valued.
+   */
+  private valueOpenRows(): void {
+    if (this.segmentIndex !== this.OPEN) return;
+    if (this.orderIndex === this.A_SHARES) {
+      for (const order of this.sharesOrders) this.value(order, order.shares?.price);
+    } else {
+      for (const order of this.orders) if (order.commodity?.price) this.value(order, order.commodity.price);
+    }
+  }
+
+  private value(order: QDCommodityOrder | QDSharesOrder, price: unknown): void {
+    if (this.valuedAt.has(order) && this.valuedAt.get(order) === price) return;
+    this.valuedAt.set(order, price);
+    this.orderProfit.transform(price, order);
   }
 
   private afterAction(res: QDResponse, reloadSeconds: number, market: number, id: number): void {
