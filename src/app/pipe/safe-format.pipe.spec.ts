@@ -1,4 +1,19 @@
-import { receivedFigure, SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
+import { finiteOrNull, receivedFigure, SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
+
+describe('finiteOrNull (also how a typed dialog entry is read)', () => {
+  it.each([
+    ['12', 12],
+    [' 12.5 ', 12.5],
+    [7, 7],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    ['abc', null],
+    [NaN, null],
+  ])('reads %j as %j', (text, value) => {
+    expect(finiteOrNull(text)).toBe(value);
+  });
+});
 
 describe('safeNumber', () => {
   const pipe = new SafeNumberPipe('en-US');

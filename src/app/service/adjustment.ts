@@ -6,14 +6,6 @@ import { HelperService } from './helper.service';
 /** What a dialog's typed value decides: the new value, or the toast that refuses it. */
 export type Typed = { value: number } | { toast: string };
 
-/** A number typed into a dialog; null for an empty (or cleared) entry. */
-export function readEntry(text: unknown): number | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? text : null;
-  if (typeof text !== 'string' || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 export interface NumberDialog {
   header: string;
   message?: string;

@@ -1,6 +1,7 @@
 import { QDSharesOrder } from '../../service/app.model';
 import { minLowSell } from '../../service/order.rules';
-import { Typed, readEntry } from '../../service/adjustment';
+import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { Typed } from '../../service/adjustment';
 
 /** Step of the added-margin stepper, in 元. */
 export const MARGIN_STEP = 500;
@@ -66,7 +67,7 @@ export function minusSharesCtn(order: QDSharesOrder, p: SellPrices): SellPrices 
 
 /** A typed high-sell price, from the low-sell price up to 1.5 × the cost price; null for an empty entry. */
 export function typedHighSell(order: QDSharesOrder, p: SellPrices, text: unknown): Typed | null {
-  const typed = readEntry(text);
+  const typed = finiteOrNull(text);
   if (typed === null) return null;
   const value = cents(typed);
   const highest = highestHighSell(order);
@@ -75,7 +76,7 @@ export function typedHighSell(order: QDSharesOrder, p: SellPrices, text: unknown
 
 /** A typed low-sell price, from the smallest low-sell price up to the high-sell price; null for an empty entry. */
 export function typedLowSell(order: QDSharesOrder, p: SellPrices, text: unknown): Typed | null {
-  const typed = readEntry(text);
+  const typed = finiteOrNull(text);
   if (typed === null) return null;
   const value = cents(typed);
   const lowest = lowestLowSell(order, p.extSharesCtn);
@@ -84,7 +85,7 @@ export function typedLowSell(order: QDSharesOrder, p: SellPrices, text: unknown)
 
 /** A typed added margin: any amount above 0; null for an empty entry. */
 export function typedSharesCtn(text: unknown): Typed | null {
-  const value = readEntry(text);
+  const value = finiteOrNull(text);
   if (value === null) return null;
   return value > 0 ? { value } : { toast: '添加保证金须大于0' };
 }

@@ -1,5 +1,6 @@
 import { QDCommodityOrder } from '../../service/app.model';
-import { Typed, readEntry } from '../../service/adjustment';
+import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { Typed } from '../../service/adjustment';
 
 /** Step of the stop-profit and stop-loss steppers, in 元. */
 export const AMOUNT_STEP = 100;
@@ -50,12 +51,12 @@ export function minusLoss(curLoss: number): number {
 
 /** A typed stop-profit: any amount above 0. */
 export function typedProfit(text: unknown): Typed {
-  const value = readEntry(text);
+  const value = finiteOrNull(text);
   return value !== null && value > 0 ? { value } : { toast: '请输入大于0的金额' };
 }
 
 /** A typed stop-loss: from 0 to the largest stop-loss, both included. */
 export function typedLoss(text: unknown, maxLoss: number): Typed {
-  const value = readEntry(text);
+  const value = finiteOrNull(text);
   return value !== null && value >= 0 && value <= maxLoss ? { value } : { toast: '止损金额可取0~' + String(maxLoss) };
 }
