@@ -73,7 +73,7 @@ export class SafeTextPipe implements PipeTransform {
 /** True for a date, a time stamp or a numeric text that stands for no valid date (beyond ±8.64e15 ms). */
 function isInvalidTime(value: Date | string | number): boolean {
   if (value instanceof Date) return Number.isNaN(value.getTime());
-  const number = typeof value === 'number' ? value : finiteOrNull(value);
+  const number = finiteOrNull(value);
   return number !== null && Number.isNaN(new Date(number).getTime());
 }
 

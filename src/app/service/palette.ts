@@ -1,3 +1,5 @@
+import { finiteOrNull } from '../pipe/safe-format.pipe';
+
 /** Colours of the charts and of the value formatters; the same in every theme. */
 export const gray = '#9c9c9c';
 export const orange = '#FDAB2A';
@@ -25,6 +27,6 @@ export const TEXT_COLOR = 'var(--color-text)';
  * colour; no change, a fall and anything that is not a figure take the down colour.
  */
 export function upDownColor(change: unknown, colors: UpDownColors = THEME_UP_DOWN): string {
-  const value = typeof change === 'string' && change.trim() !== '' ? Number(change) : change;
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? colors.up : colors.down;
+  const value = finiteOrNull(change);
+  return value !== null && value > 0 ? colors.up : colors.down;
 }
