@@ -40,7 +40,7 @@ export class ChartSharesPage implements OnInit, OnDestroy {
   ) {
     addIcons({ heart, heartOutline, pieChartOutline });
     this.shares = takeHandOver(global.curShares, helper);
-    if (this.shares) this.watch = user.allSharesWatches.get(this.shares.sharesNo);
+    this.followWatchList();
   }
 
   ngOnInit(): void {
@@ -93,7 +93,7 @@ export class ChartSharesPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The heart follows the freshly loaded list. */
+  /** The heart follows the watch list the session holds. */
   private followWatchList(): void {
     if (this.shares) this.watch = this.user.allSharesWatches.get(this.shares.sharesNo);
   }

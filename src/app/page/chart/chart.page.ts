@@ -48,7 +48,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     addIcons({ pieChartOutline, heart, heartOutline });
     this.commodity = takeHandOver(global.curCommodity, helper);
     if (!this.commodity) return;
-    this.watch = user.allCommodityWatches.get(this.commodity.id);
+    this.followWatchList();
     const address = reportAddress(api.appLink, global.allSec.get(this.commodity.symbol), globalThis.location?.origin ?? '');
     if (address) this.url2 = sanitizer.bypassSecurityTrustResourceUrl(address);
   }
@@ -131,7 +131,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     this.helper.push('/web');
   }
 
-  /** The heart follows the freshly loaded list. */
+  /** The heart follows the watch list the session holds. */
   private followWatchList(): void {
     if (this.commodity) this.watch = this.user.allCommodityWatches.get(this.commodity.id);
   }
