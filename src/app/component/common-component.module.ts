@@ -5,9 +5,9 @@ import { IonButton, IonInput, IonToggle } from '@ionic/angular';
 import { ATimelineSimpleComponent } from './a-timeline-simple/a-timeline-simple.component';
 import { ATimelineComponent } from './a-timeline/a-timeline.component';
 import { BuyCommodityComponent } from './buy-commodity/buy-commodity.component';
-import { PlainNumberPipe } from './buy-commodity/plain-number.pipe';
 import { BuySharesComponent } from './buy-shares/buy-shares.component';
 import { ChartLabelsModule } from './chart-labels/chart-labels.module';
+import { CommonPipeModule } from '../pipe/common-pipe.module';
 import { KlineComponent } from './kline/kline.component';
 import { TimelineCellComponent } from './timeline-cell/timeline-cell.component';
 import { TimelineSimpleComponent } from './timeline-simple/timeline-simple.component';
@@ -25,7 +25,7 @@ const components = [
 /** The chart components (and the order sheets) that the chart screens, the home tab and the positions tab share. */
 @NgModule({
   declarations: components,
-  imports: [CommonModule, FormsModule, ChartLabelsModule, IonButton, IonInput, IonToggle, PlainNumberPipe],
+  imports: [CommonModule, FormsModule, ChartLabelsModule, IonButton, IonInput, IonToggle, CommonPipeModule],
   exports: components,
 })
 export class CommonComponentModule {}

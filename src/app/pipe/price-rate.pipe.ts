@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodityPrice } from '../service/app.model';
-import { rateText } from './rate.text';
+import { rateText } from '../service/figures';
 
 /** Change since the previous close in percent, two decimals; "0.00%" without a usable price. */
 @Pipe({ name: 'priceRate', standalone: false })

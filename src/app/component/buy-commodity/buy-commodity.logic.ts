@@ -1,4 +1,5 @@
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+import { finiteOrNull, receivedFigure } from '../../service/figures';
 import { stopProfit } from '../../service/order.rules';
 
 /** Auto-deferral: empty for futures (none offered), "0" off, "1" on. */
@@ -24,14 +25,9 @@ export function parseChoices(text: unknown, divisor = 1): number[] {
     .map((piece) => parseFloat(piece) / divisor);
 }
 
-/** The shortest decimal text of a number, without grouping; empty for a value that is not a finite number. */
-export function plainNumber(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** A figure followed by its unit, or empty when the figure is not a finite number. */
 function withUnit(value: number, unit: string): string {
-  const text = plainNumber(value);
+  const text = receivedFigure(value);
   return text === '' ? '' : text + unit;
 }
 
@@ -118,16 +114,18 @@ export class CommodityOrderForm {
     this.updateMoneys();
   }
 
-  /** A fee that is not a finite number is not taken: the form keeps the one it has. */
+  /** A fee (a number or a numeric text) that is not a finite number is not taken: the form keeps the one it has. */
   setServiceFee(fee: unknown): void {
-    if (typeof fee !== 'number' || !Number.isFinite(fee)) return;
-    this.serviceFee = fee;
+    const value = finiteOrNull(fee);
+    if (value === null) return;
+    this.serviceFee = value;
     this.updateMoneys();
   }
 
   setCommission(commission: unknown): void {
-    if (typeof commission !== 'number' || !Number.isFinite(commission)) return;
-    this.commission = commission;
+    const value = finiteOrNull(commission);
+    if (value === null) return;
+    this.commission = value;
     this.updateMoneys();
   }
 

@@ -2,7 +2,7 @@
 
 import { QDShares } from '../../service/app.model';
 import { stopProfit } from '../../service/order.rules';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { finiteOrNull } from '../../service/figures';
 
 /** Buy modes, by index: at market, buy when the price falls to the given one, buy when it rises to it. */
 export const BUY_TYPES = ['即时买入', '预约低买', '预约追高'] as const;

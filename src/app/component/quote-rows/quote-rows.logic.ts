@@ -1,4 +1,4 @@
-import { shownText } from '../../pipe/safe-format.pipe';
+import { shownText } from '../../service/figures';
 import { QDCommodity, QDWatch } from '../../service/app.model';
 
 /** A commodity's code line: the symbol, then "-" and the contract suffix when it has one (texts only). */

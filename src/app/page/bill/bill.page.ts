@@ -2,7 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
-import { receivedFigure } from '../../pipe/safe-format.pipe';
+import { receivedFigure } from '../../service/figures';
 import { ledgerRows, QDLedgerRow } from './bill.logic';
 
 /** The bookings and the balance, loaded once per opening. */

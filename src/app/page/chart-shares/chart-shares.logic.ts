@@ -1,6 +1,5 @@
 import { QDBookLevel, QDSharesPrice } from '../../service/app.model';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
-import { signedText } from '../../pipe/rate.text';
+import { finiteOrNull, signedText } from '../../service/figures';
 
 /** A quote's move (change, rate or amplitude) with two decimals and its sign; empty when not a number. */
 export function signedMove(value: unknown): string {

@@ -1,5 +1,5 @@
 import { QDCommodity } from '../../service/app.model';
-import { receivedFigure, shownText } from '../../pipe/safe-format.pipe';
+import { receivedFigure, shownText } from '../../service/figures';
 import { frameAddress } from '../../service/web.gate';
 
 /** The trading rules of a commodity under the help base: one page for US stocks, one for HK stocks, one per future. */

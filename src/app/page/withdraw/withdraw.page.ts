@@ -4,7 +4,7 @@ import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { StepBackAction } from '../../service/step-back.action';
-import { receivedFigure } from '../../pipe/safe-format.pipe';
+import { receivedFigure } from '../../service/figures';
 import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
 /** Pays an amount out to the bound Alipay account; the service checks every limit. */

@@ -1,5 +1,59 @@
 import { formatNumber } from '@angular/common';
 
+/* How a figure (or a text) from a reply or an entry is read, and how a figure is written as text. */
+
+/** A finite number from a number or a numeric text; null for anything else. */
+export function finiteOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : null;
+  }
+  return null;
+}
+
+/**
+ * From this size on, figures are written with an exponent ("1e+21", "1.00E+308") or as dozens of
+ * digits that no row can hold: no real amount, price or quantity is that large, so none is shown.
+ */
+const TOO_LARGE = 1e21;
+
+/** A finite number that a screen can show as a figure; null for anything else. */
+export function shownFigure(value: unknown): number | null {
+  const number = finiteOrNull(value);
+  return number !== null && Math.abs(number) < TOO_LARGE ? number : null;
+}
+
+/**
+ * A number in its shortest decimal form, never in exponent form (1e-7 → "0.0000001",
+ * 1e21 → "1000000000000000000000").
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!parts) return text;
+  const [, sign, lead, rest = '', power] = parts;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** What a server writes when it turns a missing or broken figure into text. */
+const SPELLED_NON_VALUES = new Set(['NaN', 'Infinity', '+Infinity', '-Infinity', 'undefined', 'null']);
+
+/** A text from outside as it is; anything that is not a text (a number, a record, null), or spells a non-value, shows as empty. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' && !SPELLED_NON_VALUES.has(value.trim()) ? value : '';
+}
+
+/** A figure as received: its shortest decimal form, without grouping or exponent; empty when not a number. */
+export function receivedFigure(value: unknown): string {
+  const number = shownFigure(value);
+  return number === null ? '' : plainDecimal(number);
+}
+
 interface Digits {
   minInt: number;
   minFrac: number;
@@ -70,4 +124,19 @@ export function decimalText(value: number, digitsInfo?: string): string {
   const isZero = !/[1-9]/.test(integer) && !/[1-9]/.test(fraction);
   const body = grouped(integer) + (fraction ? '.' + fraction : '');
   return value < 0 && !isZero ? '-' + body : body;
+}
+
+/**
+ * A figure with exactly `digits` decimals: "+" in front when above 0, "-" when below, also when
+ * the figure rounds to zero (the number format alone would drop that "-").
+ */
+export function signedText(value: number, digits: number): string {
+  const text = decimalText(Math.abs(value), `1.${digits}-${digits}`);
+  if (value > 0) return '+' + text;
+  return value < 0 ? '-' + text : text;
+}
+
+/** A percentage as `signedText` writes it, followed by "%". */
+export function rateText(percent: number, digits: number): string {
+  return signedText(percent, digits) + '%';
 }
