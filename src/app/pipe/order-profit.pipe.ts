@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodityOrder, QDSharesOrder } from '../service/app.model';
 import { GlobalService } from '../service/global.service';
+import { closingPriceOf } from '../service/market';
 import { upDownColor } from '../service/palette';
 import { commodityProfit, QDLiveProfit, sharesProfit } from '../service/profit.rules';
 
@@ -26,7 +27,7 @@ export class OrderProfitPipe implements PipeTransform {
     const price = commodity.price;
     if (!(order.buyPrice > 0 && price)) return;
     const long = order.upOrDown === 0;
-    const closingPrice = long ? price.bidPrice1 : price.askPrice1;
+    const closingPrice = closingPriceOf(price, order.upOrDown);
     const live = commodityProfit({
       buyPrice: order.buyPrice,
       closingPrice,

@@ -1,6 +1,8 @@
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
 import { finiteOrNull, receivedFigure } from '../../service/figures';
+import { closingPriceOf, isUsHk, MONEY_UNIT } from '../../service/market';
 import { stopProfit } from '../../service/order.rules';
+import { directionText, lotsUnit } from '../../service/strategy.text';
 
 /** Auto-deferral: empty for futures (none offered), "0" off, "1" on. */
 export type QDDeferral = '' | '0' | '1';
@@ -14,9 +16,6 @@ export interface QDCommodityOrderBody {
   isNxt: QDDeferral;
   lgnTkn: string;
 }
-
-/** Quantity options of US and HK stocks are amounts of money, counted in units of 10,000 (万). */
-const MONEY_UNIT = 10000;
 
 /** A comma-separated choice list of the commodity list, each piece read as a decimal number. */
 export function parseChoices(text: unknown, divisor = 1): number[] {
@@ -41,6 +40,8 @@ export class CommodityOrderForm {
   isNxt: QDDeferral;
   /** Hands for futures; units of 10,000 of money for US/HK. */
   readonly lots: number[];
+  /** The word after a quantity option: 万 of money, or hands. */
+  readonly lotsWord: '万' | '手';
   /** Base stop-loss amounts, valid for the first quantity option. */
   stopLoss: number[];
   /** Stop-loss options for the chosen quantity. */
@@ -58,9 +59,10 @@ export class CommodityOrderForm {
   total = 0;
 
   constructor(readonly commodity: QDCommodity) {
-    this.isUH = commodity.typeId >= 3;
+    this.isUH = isUsHk(commodity);
     this.isNxt = this.isUH ? '0' : '';
     this.lots = parseChoices(commodity.lots, this.isUH ? MONEY_UNIT : 1);
+    this.lotsWord = this.isUH ? '万' : '手';
     this.stopLoss = parseChoices(commodity.stopLoss);
     this.loss = [...this.stopLoss];
     this.updateMoneys();
@@ -138,8 +140,7 @@ export class CommodityOrderForm {
 
   /** The price the order is judged at: the bid for a long order, the ask for a short one; 0 without a price. */
   rivalPrice(price: QDCommodityPrice | undefined): number {
-    if (!price) return 0;
-    return this.upOrDown === 0 ? price.bidPrice1 : price.askPrice1;
+    return closingPriceOf(price, this.upOrDown);
   }
 
   /** US/HK: the whole hundreds of shares the chosen amount buys at the rival price; not finite while that is 0. */
@@ -160,12 +161,12 @@ export class CommodityOrderForm {
 
   /** The rows of the confirmation "订单明细", label and value. */
   confirmationRows(price: QDCommodityPrice | undefined): [string, string][] {
-    const quantity = this.isUH ? withUnit(this.shareCount(price), '股') : withUnit(this.curLots, '手');
+    const quantity = withUnit(this.isUH ? this.shareCount(price) : this.curLots, lotsUnit(this.commodity));
     const deferral = { '': '无', '1': '是', '0': '否' }[this.isNxt];
     return [
       ['名称', this.commodity.chineseNm],
       ['代码', this.commodity.symbol],
-      ['方向', this.upOrDown === 1 ? '看空' : '看多'],
+      ['方向', directionText(this.upOrDown)],
       ['数量', quantity],
       ['止盈', withUnit(this.stopProfit, '元')],
       ['止损', withUnit(this.curLoss, '元')],

@@ -12,7 +12,7 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { attachWatches, loadWatches } from '../../service/watch-list';
-import { commodityCode } from '../../component/quote-rows/quote-rows.logic';
+import { commodityCode } from '../../service/strategy.text';
 import { filterWatches, marketIndexes, marketView, MarketType, WatchType } from './commodity.logic';
 
 /** The quotes tab: the watch list under the A-share indexes, and the A-share, HK and US market lists. */
