@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import fc from 'fast-check';
-import { decimalText, finiteOrNull, plainDecimal, receivedFigure } from './figures';
+import { decimalText, finiteOrNull, plainDecimal, receivedFigure, signedMove } from './figures';
 
 /** The digits infos of the screens, Angular's default, and a few that stress padding and rounding. */
 const DIGITS_INFOS = [undefined, '1.2-2', '1.0-2', '1.0-1', '1.0-7', '1.3-3', '1.0-0', '0.2-2', '3.1-4', '1.2-5'];
@@ -86,4 +86,17 @@ describe('receivedFigure', () => {
     [undefined, ''],
     [{}, ''],
   ])('%s is written as received', (value, shown) => expect(receivedFigure(value)).toBe(shown));
+});
+
+describe('signedMove', () => {
+  it.each([
+    [1.234, '+1.23'],
+    [0.005, '+0.01'],
+    [1234.5, '+1,234.50'],
+    [0, '0.00'],
+    [-0.001, '-0.00'],
+    [-2.5, '-2.50'],
+    [Number.NaN, ''],
+    [undefined, ''],
+  ])('%s reads "%s"', (value, text) => expect(signedMove(value)).toBe(text));
 });

@@ -140,3 +140,9 @@ export function signedText(value: number, digits: number): string {
 export function rateText(percent: number, digits: number): string {
   return signedText(percent, digits) + '%';
 }
+
+/** A quote's move (change, rate or amplitude) with two decimals and its sign; empty when not a number. */
+export function signedMove(value: unknown): string {
+  const number = finiteOrNull(value);
+  return number === null ? '' : signedText(number, 2);
+}
