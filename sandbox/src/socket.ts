@@ -52,11 +52,11 @@ export class PriceSocket {
   readonly ready: Promise<number>;
 
   constructor(private readonly market: Market, host: string, port: number, rules: SocketRules) {
-    this.server = new WebSocketServer({ host, port, maxPayload: 64 * 1024, verifyClient: (info, done) => {
-      const status = refusal(info.req, rules);
-      if (status === undefined) done(true);
-      else done(false, status);
-    } });
+    const verifyClient = ({ req }: { req: http.IncomingMessage }, done: (ok: boolean, status?: number) => void) => {
+      const status = refusal(req, rules);
+      done(status === undefined, status);
+    };
+    this.server = new WebSocketServer({ host, port, maxPayload: 64 * 1024, verifyClient });
     this.ready = new Promise((resolve, reject) => {
       this.server.once('listening', () => resolve((this.server.address() as { port: number }).port));
       this.server.once('error', reject);
