@@ -116,7 +116,7 @@ export class CommodityOrderForm {
     this.updateMoneys();
   }
 
-  /** A fee (a number or a numeric text) that is not a finite number is not taken: the form keeps the one it has. */
+  /** A fee is read as a figure, a number or a numeric text; anything else is not taken: the form keeps the one it has. */
   setServiceFee(fee: unknown): void {
     const value = finiteOrNull(fee);
     if (value === null) return;
