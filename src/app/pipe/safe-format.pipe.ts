@@ -19,7 +19,7 @@ export function finiteOrNull(value: unknown): number | null {
 const TOO_LARGE = 1e21;
 
 /** A finite number that a screen can show as a figure; null for anything else. */
-function shownFigure(value: unknown): number | null {
+export function shownFigure(value: unknown): number | null {
   const number = finiteOrNull(value);
   return number !== null && Math.abs(number) < TOO_LARGE ? number : null;
 }

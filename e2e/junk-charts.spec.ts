@@ -1,0 +1,35 @@
+import { expect, Page, Route, test } from '@playwright/test';
+import { HARNESS_URL } from './ports';
+
+// Chart files as a buggy server would write them: quantities and dates beyond any real one.
+
+/** Serves a chart file of the sandbox with every record changed by `change`. */
+async function alterChartFile(page: Page, glob: string, change: (record: Record<string, unknown>) => object): Promise<void> {
+  await page.route(glob, async (route: Route) => {
+    const response = await route.fetch();
+    const file = JSON.parse(await response.text()) as Record<string, unknown>[];
+    await route.fulfill({ response, body: JSON.stringify(file.map(change)) });
+  });
+}
+
+test('an intraday file whose quantities are 1e308 shows no such volume and keeps its price line', async ({ page }) => {
+  await alterChartFile(page, '**/fst/1.txt', (point) => ({ ...point, bidQty: 1e308, askQty: 1e308 }));
+  await page.goto(`${HARNESS_URL}?chart=timeline&id=1`);
+  await expect(page.locator('app-timeline .column.right span')).toHaveCount(5);
+  const legend = page.locator('app-timeline .legend');
+  await expect(legend).toContainText('成交量 最大');
+  await expect(legend).not.toContainText(/e\+|Infinity|NaN/);
+  await expect(page.locator('app-timeline')).not.toContainText(/e\+\d|Infinity|NaN/);
+});
+
+test('a daily file whose dates are 1e308 writes no date, and its good dates as sent', async ({ page }) => {
+  let bars = 0;
+  // Every other bar: the sandbox's own date text, or a time beyond the range of dates.
+  await alterChartFile(page, '**/kxt/1_day.txt', (bar) => (bars++ % 2 ? bar : { ...bar, hisTime: 1e308 }));
+  await page.goto(`${HARNESS_URL}?chart=kline&id=1`);
+  await expect(page.locator('app-kline .price-legend')).toContainText('MA5:', { useInnerText: true });
+  const dates = await page.locator('app-kline .date').allInnerTexts();
+  expect(dates.length).toBeGreaterThan(0);
+  for (const date of dates) expect(date).toMatch(/^(\d{4}-\d{2}-\d{2})?$/);
+  await expect(page.locator('app-kline')).not.toContainText(/e\+\d|Infinity|NaN/);
+});
