@@ -2,7 +2,7 @@ import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../se
 import { QDRegistryStatus } from '../../service/global.service';
 import { NETWORK_FAILURE } from '../../service/helper.service';
 import { questionMarkup } from '../../service/html';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { figureSum } from '../../pipe/safe-format.pipe';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {
@@ -70,13 +70,7 @@ export function distinctComTypes(orders: readonly QDCommodityOrder[]): number[] 
  * as a figure (a numeric text counts); while one is missing the sum is not known (null).
  */
 export function profitSum(orders: readonly (QDCommodityOrder | QDSharesOrder)[]): number | null {
-  let sum = 0;
-  for (const order of orders) {
-    const profit = finiteOrNull(order.profit);
-    if (profit === null) return null;
-    sum += profit;
-  }
-  return sum;
+  return figureSum(orders.map((order) => order.profit));
 }
 
 /** Header and message of the confirmation of a sale or a cancellation (the message is markup). */
