@@ -259,3 +259,22 @@ test('登录: a sign-in reply whose id is not a number is a failed sign-in, and 
   await expect.poll(() => sent.find((url) => url.includes('CommodityKernel/getFee'))).toContain(`customerId=${customer.id}`);
   expect(sent.filter((url) => /=NaN\b/.test(url))).toEqual([]);
 });
+
+test('持仓 A股: margins and sell prices sent as text are added as figures, in the deferral condition and the adjustment', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  const sent = { ...heldShares(1, 0), isToday: 0, sharesCtn: '2500', sharesCtnAdd: '500', odrSp1: '42', odrSp2: '0' };
+  await alterReplies(page, 'Shares/getRowsCus', () => [sent]);
+  await openApp(page, signedInStorage(customer));
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  const row = page.locator('app-order .row.shares');
+  // 75 % of the 2,000 paid at purchase, plus the 500 added later.
+  await expect(row).toContainText('递延条件：浮动盈亏不低于-2000');
+
+  await row.locator('button', { hasText: '补保' }).click();
+  const adjust = page.locator('app-adjust-shares');
+  const highSell = adjust.locator('ion-item', { hasText: '设置高卖' });
+  await expect(highSell.locator('.value')).toHaveText('42');
+  await highSell.locator('.plus').click();
+  await expect(highSell.locator('.value')).toHaveText('45.5');
+  await expectNoJunk(adjust);
+});

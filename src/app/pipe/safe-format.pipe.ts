@@ -12,6 +12,11 @@ export function finiteOrNull(value: unknown): number | null {
   return null;
 }
 
+/** A figure that enters arithmetic, read as `finiteOrNull` reads it; NaN (no result) when it is none. */
+export function figureOrNaN(value: unknown): number {
+  return finiteOrNull(value) ?? NaN;
+}
+
 /** The sum of figures, each read as `finiteOrNull` reads it; null while any of them is missing. */
 export function figureSum(values: Iterable<unknown>): number | null {
   let sum = 0;
