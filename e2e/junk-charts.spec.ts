@@ -33,3 +33,26 @@ test('a daily file whose dates are 1e308 writes no date, and its good dates as s
   for (const date of dates) expect(date).toMatch(/^(\d{4}-\d{2}-\d{2})?$/);
   await expect(page.locator('app-kline')).not.toContainText(/e\+\d|Infinity|NaN/);
 });
+
+test('a daily file whose prices are sent as text averages them as figures', async ({ page }) => {
+  const asText = (value: unknown) => String(value);
+  await alterChartFile(page, '**/kxt/2_day.txt', (bar) => ({
+    ...bar, priceOpen: asText(bar['priceOpen']), priceClose: asText(bar['priceClose']), priceHigh: asText(bar['priceHigh']), priceLow: asText(bar['priceLow']),
+  }));
+  let close = 0;
+  await page.route('**/kxt/2_day.txt', async (route) => {
+    const response = await route.fetch();
+    close = Number((JSON.parse(await response.text()) as { priceClose: string }[])[0].priceClose);
+    await route.fallback();
+  });
+  await page.goto(`${HARNESS_URL}?chart=kline&id=2`);
+  const legend = page.locator('app-kline .price-legend');
+  await expect(legend).toContainText('MA5:', { useInnerText: true });
+  // The newest bar's five-day average lies near its close, not thousands of times above it.
+  const text = await legend.innerText();
+  expect(text).toMatch(/MA5:\s*[\d,.]+/);
+  const ma5 = Number(/MA5:\s*([\d,.]+)/.exec(text)![1].replace(/,/g, ''));
+  expect(ma5).toBeGreaterThan(close / 2);
+  expect(ma5).toBeLessThan(close * 2);
+  await expect(page.locator('app-kline')).not.toContainText(/e\+\d|Infinity|NaN/);
+});

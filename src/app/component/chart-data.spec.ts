@@ -1,7 +1,7 @@
 import { barDate, klineBars, shareBars, timelinePoints } from './chart-data';
 
 describe('chart replies', () => {
-  const point = (hisTime: string, fields: object = {}) => ({ hisTime, priceNew: 1, ...fields });
+  const point = (hisTime: string, fields: object = {}) => ({ hisTime, priceNew: 1, pricePreClose: 1, bidQty: 0, askQty: 0, ...fields });
   const day = (hisTime: unknown, volume: unknown = 5000) => ({ hisTime, priceOpen: 10, priceClose: 10.5, priceHigh: 10.8, priceLow: 9.9, volume });
 
   it.each([
@@ -28,8 +28,17 @@ describe('chart replies', () => {
     expect(timelinePoints([point('0930', { bidQty: quantity, askQty: quantity })])).toEqual([point('0930', { bidQty: drawn, askQty: drawn })]);
   });
 
+  it('reads intraday prices sent as text as figures, and junk as no price', () => {
+    expect(timelinePoints([point('0930', { priceNew: '9.5', pricePreClose: 'abc' })])).toEqual([point('0930', { priceNew: 9.5, pricePreClose: NaN })]);
+  });
+
   it('reads the daily file oldest first, its dates and volumes checked', () => {
     expect(klineBars([day(1e308, 1e308), 'x', day('2026-12-01', '7')])).toEqual([day('2026-12-01', 7), day('', 0)]);
+  });
+
+  it('reads prices sent as text as figures, and junk as no price', () => {
+    const [bar] = klineBars([{ ...day('2026-12-01'), priceOpen: '10', priceClose: ' 10.5 ', priceHigh: 'abc', priceLow: null }]);
+    expect(bar).toEqual({ ...day('2026-12-01'), priceOpen: 10, priceClose: 10.5, priceHigh: NaN, priceLow: NaN });
   });
 
   it.each([

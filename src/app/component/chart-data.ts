@@ -1,4 +1,4 @@
-import { shownFigure, shownText } from '../pipe/safe-format.pipe';
+import { figureOrNaN, shownFigure, shownText } from '../pipe/safe-format.pipe';
 import { QDAKlineData, QDKlineData, QDTimelineData } from '../service/app.model';
 
 function records<T>(list: unknown): T[] {
@@ -16,15 +16,30 @@ export function barDate(value: unknown): string {
   return shownText(value);
 }
 
+/** Prices are read as figures (the averages add them up); one that is none is no price (NaN). */
 function bar(bar: QDKlineData): QDKlineData {
-  return { ...bar, hisTime: barDate(bar.hisTime), volume: quantity(bar.volume) };
+  return {
+    ...bar,
+    hisTime: barDate(bar.hisTime),
+    priceOpen: figureOrNaN(bar.priceOpen),
+    priceClose: figureOrNaN(bar.priceClose),
+    priceHigh: figureOrNaN(bar.priceHigh),
+    priceLow: figureOrNaN(bar.priceLow),
+    volume: quantity(bar.volume),
+  };
 }
 
-/** A commodity intraday file (newest first) as its points, oldest first; any other reply has none. */
+/** A commodity intraday file (newest first) as its points, oldest first, prices read as `bar` reads them; any other reply has none. */
 export function timelinePoints(file: unknown): QDTimelineData[] {
   return records<QDTimelineData>(file)
     .reverse()
-    .map((point) => ({ ...point, bidQty: quantity(point.bidQty), askQty: quantity(point.askQty) }));
+    .map((point) => ({
+      ...point,
+      priceNew: figureOrNaN(point.priceNew),
+      pricePreClose: figureOrNaN(point.pricePreClose),
+      bidQty: quantity(point.bidQty),
+      askQty: quantity(point.askQty),
+    }));
 }
 
 /** A commodity daily file (newest first) as its bars, oldest first; any other reply has none. */
