@@ -278,3 +278,17 @@ test('持仓 A股: margins and sell prices sent as text are added as figures, in
   await expect(highSell.locator('.value')).toHaveText('45.5');
   await expectNoJunk(adjust);
 });
+
+test('首页: contest profits sent as text are added as figures, a junk part leaves the profit empty', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  const rank = (Account: string, RealizedPnL: unknown, UnrealizedPnL: unknown) => ({ Account, NetLiquidation: 100000, RealizedPnL, UnrealizedPnL, DayTradesRemaining: 3 });
+  await page.route('**/dict/simRank.txt', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify([rank('U1', '1200.5', '300'), rank('U2', '-50', '20'), rank('U3', 10, 'abc')]) }),
+  );
+  await openApp(page, signedInStorage(customer));
+  await page.locator('app-home ion-segment-button', { hasText: '大赛排名' }).click();
+  const rows = page.locator('app-home .rank-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.locator('.pnl')).toHaveText(['1,500.5', '-30', '']);
+  await expectNoJunk(page.locator('app-home'));
+});
