@@ -292,3 +292,20 @@ test('首页: contest profits sent as text are added as figures, a junk part lea
   await expect(rows.locator('.pnl')).toHaveText(['1,500.5', '-30', '']);
   await expectNoJunk(page.locator('app-home'));
 });
+
+test('资金明细: a ledger of 20,000 bookings draws its first rows at once and the next ones as it is scrolled', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await alterReplies(page, 'CustomerBalance/getRowsCus', () =>
+    Array.from({ length: 20_000 }, (_, i) => ({ typeId: 0, remark: `第${i + 1}笔`, hisDt: '2026-12-01 10:00:00', money: 100 })),
+  );
+  await openApp(page, signedInStorage(customer));
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('app-mine ion-item', { hasText: '账户资产' }).click();
+  const screen = page.locator('app-bill');
+  const rows = screen.locator('ion-item.bill');
+  await expect(rows.first()).toContainText('充值 第1笔');
+  await expect(rows).toHaveCount(50);
+  await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await expect(rows).toHaveCount(100);
+  await expect(rows.last()).toContainText('第100笔');
+});
