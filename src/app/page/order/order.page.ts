@@ -279,9 +279,9 @@ export class OrderPage implements DoCheck, OnDestroy {
   }
 
   /**
-   * Values each shown open row when its price record has been
-   * replaced or its record is new, rows out of view included, so the total counts every row while
-   * only the rows in view draw their figures. A commodity row without a live price is not valued.
+   * Values each shown open row (`valueLiveProfit`) when its price record has been replaced or its
+   * record is new, rows out of view included, so the total counts every row while only the rows in
+   * view draw their figures. A commodity row without a live price is not valued.
    */
   private valueOpenRows(): void {
     if (this.segmentIndex !== this.OPEN) return;
