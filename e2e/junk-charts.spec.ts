@@ -56,3 +56,17 @@ test('a daily file whose prices are sent as text averages them as figures', asyn
   expect(ma5).toBeLessThan(close * 2);
   await expect(page.locator('app-kline')).not.toContainText(/e\+\d|Infinity|NaN/);
 });
+
+test('an A-share intraday reply whose volumes are 1e308 shows no such volume and keeps its price line', async ({ page }) => {
+  await page.route('**/netease/data/hs/time/today/**', async (route) => {
+    const text = await (await route.fetch()).text();
+    const [, call, json] = /^([^(]*)\(([\s\S]*)\)\s*;?\s*$/.exec(text)!;
+    const reply = JSON.parse(json) as { data: unknown[][] };
+    reply.data = reply.data.map(([time, price, average]) => [time, price, average, 1e308]);
+    await route.fulfill({ body: `${call}(${JSON.stringify(reply)})`, headers: { 'access-control-allow-origin': '*' } });
+  });
+  await page.goto(`${HARNESS_URL}?chart=a-timeline&share=sh600519`);
+  await expect(page.locator('app-a-timeline .column.right span')).toHaveCount(5);
+  await expect(page.locator('app-a-timeline .legend')).toContainText('成交量');
+  await expect(page.locator('app-a-timeline')).not.toContainText(/e\+\d|Infinity|NaN/);
+});

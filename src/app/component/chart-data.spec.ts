@@ -1,4 +1,4 @@
-import { barDate, klineBars, shareBars, timelinePoints } from './chart-data';
+import { barDate, klineBars, shareBars, shareMinutes, timelinePoints } from './chart-data';
 
 describe('chart replies', () => {
   const point = (hisTime: string, fields: object = {}) => ({ hisTime, priceNew: 1, pricePreClose: 1, bidQty: 0, askQty: 0, ...fields });
@@ -63,5 +63,16 @@ describe('chart replies', () => {
     [{ data: [[1e308, 10, 10.5, 10.8, 9.9, 1e308]] }, [day('', 0)]],
   ])('turns the daily reply %j into bars, close before high in each row', (reply, expected) => {
     expect(shareBars(reply as never)).toEqual(expected);
+  });
+
+  it.each([
+    [null, { data: [], yestclose: NaN }],
+    [{ data: 'x', yestclose: 10, count: 241 }, { data: [], yestclose: 10, count: 241 }],
+    [
+      { data: [['0930', 10.5, 10.4, 1200, 'x'], null, ['0931', '10.6', 'abc', 1e308]], yestclose: '10', count: 241 },
+      { data: [['0930', 10.5, 10.4, 1200], ['0931', 10.6, NaN, 0]], yestclose: 10, count: 241 },
+    ],
+  ])('reads the intraday reply %j with its figures checked', (reply, expected) => {
+    expect(shareMinutes(reply)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { figureOrNaN, shownFigure, shownText } from '../pipe/safe-format.pipe';
-import { QDAKlineData, QDKlineData, QDTimelineData } from '../service/app.model';
+import { QDAKlineData, QDATimelineData, QDKlineData, QDTimelineData } from '../service/app.model';
 
 function records<T>(list: unknown): T[] {
   return Array.isArray(list) ? list.filter((item) => item !== null && typeof item === 'object') : [];
@@ -61,4 +61,18 @@ export function shareBars(reply: QDAKlineData | null | undefined): QDKlineData[]
         volume: volume as number,
       }),
     );
+}
+
+/**
+ * NetEase intraday reply with its rows' figures read as the other charts read theirs (time, price,
+ * average price, volume); a reply that is not a record has no rows.
+ */
+export function shareMinutes(reply: unknown): QDATimelineData {
+  const fields = (reply !== null && typeof reply === 'object' ? reply : {}) as Partial<QDATimelineData>;
+  const rows = records<unknown[]>(fields.data).filter(Array.isArray);
+  return {
+    ...fields,
+    data: rows.map(([time, price, avgPrice, volume]) => [time, figureOrNaN(price), figureOrNaN(avgPrice), quantity(volume)]),
+    yestclose: figureOrNaN(fields.yestclose),
+  } as QDATimelineData;
 }
