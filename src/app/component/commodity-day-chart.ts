@@ -1,7 +1,7 @@
 import { Directive, Input, OnInit } from '@angular/core';
 import { ApiService } from '../service/api.service';
 import { QDCommodity, QDTimelineData } from '../service/app.model';
-import { oldestFirst } from './chart-data';
+import { timelinePoints } from './chart-data';
 import { IntradayChart } from './chart-view';
 import { PriceSeries, TimelineSection } from './chart.base/chart.base';
 
@@ -25,7 +25,7 @@ export abstract class CommodityDayChart extends IntradayChart<QDTimelineData[]> 
     this.api.getTimelineData({
       params: this.commodity.id,
       callback: this.whileAlive((file) => {
-        this.data = oldestFirst<QDTimelineData>(file);
+        this.data = timelinePoints(file);
         this.drawReply(this.data);
       }),
     });

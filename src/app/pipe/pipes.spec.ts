@@ -95,12 +95,13 @@ describe('orderExtend', () => {
     ['leverage 7', { sharesNow: 700 }, 65],
     ['leverage 8', { sharesNow: 800 }, 55],
     ['margin added later counts in full', { sharesCtn: 150, sharesCtnAdd: 50 }, 125],
+    ['margins sent as text', { sharesCtn: '150', sharesCtnAdd: '50' }, 125],
     ['a low-sell line below the amount', { odrSp2: 9.5 }, 50],
     ['a low-sell line above the amount', { odrSp2: 9 }, 75],
     ['no margin paid', { sharesCtn: 0, sharesNow: 0 }, 0],
     ['a half rounds up', { sharesCtn: 101 }, 76],
   ])('%s', (_case, fields, value) => {
-    expect(new OrderExtendPipe().transform(sharesOrder(fields))).toBe('浮动盈亏不低于-' + value);
+    expect(new OrderExtendPipe().transform(sharesOrder(fields as Partial<QDSharesOrder>))).toBe('浮动盈亏不低于-' + value);
   });
 
   it.each([
@@ -112,6 +113,7 @@ describe('orderExtend', () => {
 
   it.each([
     ['a margin that is not a number', { sharesCtn: 'abc' }],
+    ['an added margin that is not a number', { sharesCtnAdd: 'abc' }],
     ['a margin beyond the range of numbers', { sharesCtn: 1e308, sharesCtnAdd: -1e308 }],
     ['a low-sell line that is not a number', { odrSp2: 9.5, buyPrice: 'NaN' }],
   ])('%s: no condition is shown', (_case, fields) => {

@@ -267,7 +267,21 @@ describe('ApiService', () => {
       expect(results[0].data).toEqual({ id: 7, lgnTkn: 'new' });
     });
 
-    it.each([['-13'], [JSON.stringify({ id: 7, lgnTkn: '' })], ['"token"']])('reply %s leaves the sign-in as it was', (reply) => {
+    it('an id sent as whole-number text is read as the number', () => {
+      api.login({ params: { phoneNo: 1, pwd: 'x' }, callback });
+      one().flush(JSON.stringify({ id: '7', lgnTkn: 'new' }));
+      expect([user.id, user.token, results[0].success]).toEqual([7, 'new', true]);
+    });
+
+    it.each([
+      ['-13'],
+      [JSON.stringify({ id: 7, lgnTkn: '' })],
+      ['"token"'],
+      // A token without a usable customer id: its requests would carry the broken id.
+      ...[{ id: 'NaN' }, { id: 'abc' }, {}, { id: null }, { id: 0 }, { id: -7 }, { id: 7.5 }, { id: 1e308 }, { id: [7] }].map((id) => [
+        JSON.stringify({ ...id, lgnTkn: 'new' }),
+      ]),
+    ])('reply %s leaves the sign-in as it was', (reply) => {
       api.login({ params: { phoneNo: 1, pwd: 'x' }, callback });
       one().flush(reply);
       expect([user.id, user.token]).toEqual([42, 'tk+1']);

@@ -7,7 +7,7 @@ import { QDServerSet } from '../../environments/server-sets';
 import { CacheService } from './cache.service';
 import { GlobalService } from './global.service';
 import { HelperService } from './helper.service';
-import { UserService } from './user.service';
+import { customerId, UserService } from './user.service';
 import {
   Announcement,
   AppConfig,
@@ -202,13 +202,17 @@ export class ApiService {
 
   // ---- Customer and codes ----
 
-  /** Signs in on a reply that carries a token; anything else is a failure without message. */
+  /**
+   * Signs in on a reply that carries a token and a customer id (a positive whole number); anything
+   * else is a failure without message, so no later request carries a broken id.
+   */
   login(args: QDRequestArgs<{ phoneNo: QDEntry; pwd: string }>): void {
     const query = { phoneNo: args.params?.phoneNo, pwd: args.params?.pwd };
     getJson(this.http, this.apiUrl + 'Customer/login', query).subscribe({
       next: (reply) => {
-        if (isObject(reply) && typeof reply['lgnTkn'] === 'string' && reply['lgnTkn'] !== '') {
-          this.user.id = reply['id'] as number;
+        const id = isObject(reply) ? customerId(reply['id']) : null;
+        if (isObject(reply) && typeof reply['lgnTkn'] === 'string' && reply['lgnTkn'] !== '' && id !== null) {
+          this.user.id = id;
           this.user.token = reply['lgnTkn'];
           this.user.save();
           args.callback?.(new QDResponse(reply));
@@ -529,7 +533,10 @@ export class ApiService {
   }
 }
 
-/** `pageRows` and `pageIdx` of the strategy lists: every row, or the first page of 20. */
+/** The rows a settled strategy list asks for: its first page. */
+export const SETTLED_PAGE_ROWS = 20;
+
+/** `pageRows` and `pageIdx` of the strategy lists: every row, or the first page of settled ones. */
 function paging(everyRow: boolean): { pageRows: string; pageIdx: string } {
-  return everyRow ? { pageRows: '0', pageIdx: '0' } : { pageRows: '20', pageIdx: '1' };
+  return everyRow ? { pageRows: '0', pageIdx: '0' } : { pageRows: String(SETTLED_PAGE_ROWS), pageIdx: '1' };
 }

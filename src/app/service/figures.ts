@@ -12,6 +12,22 @@ export function finiteOrNull(value: unknown): number | null {
   return null;
 }
 
+/** A figure that enters arithmetic, read as `finiteOrNull` reads it; NaN (no result) when it is none. */
+export function figureOrNaN(value: unknown): number {
+  return finiteOrNull(value) ?? NaN;
+}
+
+/** The sum of figures, each read as `finiteOrNull` reads it; null while any of them is missing. */
+export function figureSum(values: Iterable<unknown>): number | null {
+  let sum = 0;
+  for (const value of values) {
+    const figure = finiteOrNull(value);
+    if (figure === null) return null;
+    sum += figure;
+  }
+  return sum;
+}
+
 /**
  * From this size on, figures are written with an exponent ("1e+21", "1.00E+308") or as dozens of
  * digits that no row can hold: no real amount, price or quantity is that large, so none is shown.

@@ -30,8 +30,9 @@ describe('strategy rules', () => {
     ['margin only', {}, 0, 9.2],
     ['with margin being added', {}, 500, 9],
     ['never below 0.01', { buyPrice: 1, sharesNum: 100 }, 0, 0.01],
+    ['with the margin sent as text', { sharesCtn: '500' }, 500, 9.6],
   ])('smallest low-sell price, %s', (_case, fields, added, price) => {
-    expect(minLowSell(sharesOrder(fields), added)).toBeCloseTo(price);
+    expect(minLowSell(sharesOrder(fields as Partial<QDSharesOrder>), added)).toBeCloseTo(price);
   });
 
   it('margin deducted is frozen minus released, for both kinds', () => {

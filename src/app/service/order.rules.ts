@@ -1,3 +1,4 @@
+import { figureOrNaN } from './figures';
 import { QDCommodity, QDCommodityOrder, QDSharesOrder } from './app.model';
 
 /* Values that several strategy screens derive from a strategy record. */
@@ -34,7 +35,7 @@ export function sharesStopLoss(margin: number): number {
 
 /** Smallest low-sell price, with `addedMargin` the margin being added by the same change. */
 export function minLowSell(order: QDSharesOrder, addedMargin = 0): number {
-  return Math.max(0.01, order.buyPrice - sharesStopLoss(order.sharesCtn + addedMargin) / order.sharesNum);
+  return Math.max(0.01, order.buyPrice - sharesStopLoss(figureOrNaN(order.sharesCtn) + addedMargin) / order.sharesNum);
 }
 
 /** Margin kept back (扣减) at settlement: margin frozen minus margin released. */
@@ -56,10 +57,11 @@ export function buyingType(order: QDSharesOrder): string {
  * later, capped by the loss at the low-sell price when one is set.
  */
 export function deferralLimit(order: QDSharesOrder): number {
-  const base = order.sharesCtn - order.sharesCtnAdd;
+  const added = figureOrNaN(order.sharesCtnAdd);
+  const base = order.sharesCtn - added;
   const leverage = order.sharesNow / base;
   const share = leverage <= 5 ? 0.75 : leverage <= 7 ? 0.65 : 0.55;
-  const amount = base * share + order.sharesCtnAdd;
+  const amount = base * share + added;
   if (order.odrSp2 > 0) return Math.min((order.buyPrice - order.odrSp2) * order.sharesNum, amount);
   return amount;
 }

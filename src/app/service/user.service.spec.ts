@@ -12,6 +12,11 @@ describe('UserService', () => {
     ['the token only', { appUserToken: 'tkn' }, 0, ''],
     ['id 0', { appUserId: 0, appUserToken: 'tkn' }, 0, ''],
     ['an empty token', { appUserId: 12, appUserToken: '' }, 0, ''],
+    ['an id that is not a number', { appUserId: 'NaN', appUserToken: 'tkn' }, 0, ''],
+    ['an id that is not whole', { appUserId: 1.5, appUserToken: 'tkn' }, 0, ''],
+    ['a negative id', { appUserId: -12, appUserToken: 'tkn' }, 0, ''],
+    ['a token that is not a text', { appUserId: 12, appUserToken: 5 }, 0, ''],
+    ['an id stored as whole-number text', { appUserId: '12', appUserToken: 'tkn' }, 12, 'tkn'],
   ])('starts from the stored sign-in with %s', (_case, stored, id, token) => {
     for (const [key, value] of Object.entries(stored)) cache.set(key, value);
     const user = new UserService(cache);

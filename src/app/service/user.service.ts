@@ -2,9 +2,16 @@ import { Injectable } from '@angular/core';
 import { CacheService } from './cache.service';
 import { QDWatch } from './app.model';
 import { isObject } from './json';
+import { finiteOrNull } from './figures';
 
 const ID_KEY = 'appUserId';
 const TOKEN_KEY = 'appUserToken';
+
+/** A customer id: a positive whole number (numeric text counts); null for anything else. */
+export function customerId(value: unknown): number | null {
+  const id = finiteOrNull(value);
+  return id !== null && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
 
 /** Who is signed in, kept across restarts, and the signed-in user's watch list. */
 @Injectable({ providedIn: 'root' })
@@ -16,9 +23,10 @@ export class UserService {
   readonly allSharesWatches = new Map<string, QDWatch>();
 
   constructor(private cache: CacheService) {
-    const id = cache.get<number>(ID_KEY);
+    // A stored sign-in without a usable id is none: its requests would carry a broken id.
+    const id = customerId(cache.get(ID_KEY));
     const token = cache.get<string>(TOKEN_KEY);
-    if (id && token) {
+    if (id !== null && typeof token === 'string' && token !== '') {
       this.id = id;
       this.token = token;
     }

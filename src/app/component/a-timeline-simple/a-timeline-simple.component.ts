@@ -3,6 +3,7 @@ import { ApiService } from '../../service/api.service';
 import { QDATimelineData } from '../../service/app.model';
 import { IntradayChart } from '../chart-view';
 import { APriceSeries, ATimelineSection } from '../chart.base/chart.base';
+import { shareMinutes } from '../chart-data';
 
 /** An A-share's intraday price and average lines with their labels, as the day stood when it was created. */
 @Component({
@@ -30,7 +31,7 @@ export class ATimelineSimpleComponent extends IntradayChart<QDATimelineData> imp
     if (!this.sharesNo) return;
     this.api.getATimelineData({
       params: this.sharesNo,
-      callback: this.whileAlive((reply) => this.drawReply(reply as QDATimelineData)),
+      callback: this.whileAlive((reply) => this.drawReply(shareMinutes(reply))),
     });
   }
 }

@@ -4,6 +4,7 @@ import { QDATimelineData, QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { IntradayChart } from '../chart-view';
 import { APriceSeries, ATimelineSection, VolumeSeries } from '../chart.base/chart.base';
+import { shareMinutes } from '../chart-data';
 
 /** The intraday chart of the A-share chart screen. */
 @Component({
@@ -38,7 +39,7 @@ export class ATimelineComponent extends IntradayChart<QDATimelineData> implement
     if (!this.shares) return;
     this.api.getATimelineData({
       params: this.shares.sharesNo,
-      callback: this.whileAlive((reply) => this.drawReply(reply as QDATimelineData)),
+      callback: this.whileAlive((reply) => this.drawReply(shareMinutes(reply))),
     });
   }
 }

@@ -2,7 +2,7 @@ import { Component, ElementRef, Input, OnInit, ViewChild } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDAKlineData, QDCommodity, QDKlineData, QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
-import { oldestFirst, shareBars } from '../chart-data';
+import { klineBars, shareBars } from '../chart-data';
 import { formatLabels, priceDigits, ChartLifecycle } from '../chart-view';
 import { CandleSeries, ChartTitle, KlineSection, MaSeries, VolumeSeries } from '../chart.base/chart.base';
 
@@ -65,7 +65,7 @@ export class KlineComponent extends ChartLifecycle implements OnInit {
       this.digitsInfo = priceDigits(this.commodity.minChange, '.0-0');
       this.api.getKlineData({
         params: { id: this.commodity.id, type: 'day' },
-        callback: this.whileAlive((file) => this.load(oldestFirst<QDKlineData>(file))),
+        callback: this.whileAlive((file) => this.load(klineBars(file))),
       });
     }
   }

@@ -2,7 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDTimelineData } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
-import { oldestFirst } from '../chart-data';
+import { timelinePoints } from '../chart-data';
 import { IntradayChart, priceDigits } from '../chart-view';
 import { PriceSeries, TimelineSection, VolumeSeries } from '../chart.base/chart.base';
 
@@ -43,7 +43,7 @@ export class TimelineComponent extends IntradayChart<QDTimelineData[]> implement
     this.api.getTimelineData({
       params: this.commodity.id,
       callback: this.whileAlive((file) => {
-        this.data = oldestFirst<QDTimelineData>(file);
+        this.data = timelinePoints(file);
         this.curPriceData = undefined;
         this.drawReply(this.data);
       }),

@@ -15,7 +15,10 @@ const sharesOrder = { id: 5, buyPrice: 10, sharesCtn: 2000, sharesNum: 400, odrS
 describeAdjustmentWiring('A-share', AdjustSharesPageModule, AdjustSharesPage, 'adjustAOrder', (global) => (global.curSharesOrder = sharesOrder));
 
 describe('A-share adjustment sends', () => {
-  it('the starting prices with no margin added, or the stepped ones', () => {
+  it.each([
+    ['figures', sharesOrder],
+    ['figures sent as text', { ...sharesOrder, odrSp1: '15', odrSp2: '6' } as unknown as QDSharesOrder],
+  ])('the starting prices with no margin added, or the stepped ones, from %s', (_case, order) => {
     const api = new FakeApi();
     TestBed.configureTestingModule({
       imports: [AdjustSharesPageModule],
@@ -27,7 +30,7 @@ describe('A-share adjustment sends', () => {
         { provide: AlertController, useValue: {} },
       ],
     });
-    TestBed.inject(GlobalService).curSharesOrder = sharesOrder;
+    TestBed.inject(GlobalService).curSharesOrder = order;
     const page = TestBed.createComponent(AdjustSharesPage).componentInstance;
     page.adjustAction();
     api.reply(-3);

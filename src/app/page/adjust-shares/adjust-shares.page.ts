@@ -7,6 +7,7 @@ import { HelperService } from '../../service/helper.service';
 import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { adjustmentReply, askNumber } from '../../service/adjustment';
+import { figureOrNaN } from '../../service/figures';
 import {
   SellPrices,
   addHighSell,
@@ -48,8 +49,9 @@ export class AdjustSharesPage implements OnDestroy {
   ) {
     this.order = takeHandOver(global.curSharesOrder, helper);
     if (!this.order) return;
-    this.highSell = this.order.odrSp1;
-    this.lowSell = this.order.odrSp2;
+    // Read as figures: the steps add to them.
+    this.highSell = figureOrNaN(this.order.odrSp1);
+    this.lowSell = figureOrNaN(this.order.odrSp2);
   }
 
   ngOnDestroy(): void {

@@ -9,6 +9,7 @@ import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards'
 import { UserService } from '../../service/user.service';
 import { adjustmentReply, askNumber } from '../../service/adjustment';
 import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
+import { figureOrNaN } from '../../service/figures';
 
 /** Changes the stop-profit and stop-loss of one open commodity strategy, showing the price each triggers at. */
 @Component({
@@ -39,8 +40,9 @@ export class AdjustPage implements OnDestroy {
   ) {
     this.order = takeHandOver(global.curOrder, helper);
     if (!this.order) return;
-    this.curProfit = this.order.odrSp1;
-    this.curLoss = this.order.odrSp2;
+    // Read as figures: the steps add to them.
+    this.curProfit = figureOrNaN(this.order.odrSp1);
+    this.curLoss = figureOrNaN(this.order.odrSp2);
     this.maxLoss = maxStopLoss(this.order);
     this.minProfit = this.order.commodity ? moneyPerPriceStep(this.order, this.order.commodity, global.allExchange) : NaN;
     this.words = triggerWords(this.order);

@@ -2,6 +2,9 @@ import { QDFunds } from '../../service/app.model';
 import { finiteOrNull, receivedFigure } from '../../service/figures';
 import { TEXT_COLOR, THEME_UP_DOWN, upDownColor } from '../../service/palette';
 
+/** Rows drawn at a time: a long ledger is drawn further as it is scrolled, so opening it never blocks the screen. */
+export const LEDGER_STEP = 50;
+
 /** Booking kinds, indexed by `typeId`. */
 export const FUND_TYPES: readonly string[] = ['充值', '提现', '保证金', '服务费', '佣金', '盈亏', '递延费'];
 

@@ -1,9 +1,10 @@
 import { Component, OnDestroy } from '@angular/core';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
 import { receivedFigure } from '../../service/figures';
-import { ledgerRows, QDLedgerRow } from './bill.logic';
+import { LEDGER_STEP, ledgerRows, QDLedgerRow } from './bill.logic';
 
 /** The bookings and the balance, loaded once per opening. */
 @Component({
@@ -14,6 +15,8 @@ import { ledgerRows, QDLedgerRow } from './bill.logic';
 })
 export class BillPage implements OnDestroy {
   bills: QDLedgerRow[] = [];
+  /** The rows drawn so far, the first of `bills`. */
+  shown: QDLedgerRow[] = [];
   user?: QDCustomer;
   readonly figure = receivedFigure;
   private readonly life = new ScreenLife();
@@ -22,7 +25,9 @@ export class BillPage implements OnDestroy {
     api.getBill({
       params: '',
       callback: this.life.guard((res: QDResponse) => {
-        if (res.success) this.bills = ledgerRows(res.data);
+        if (!res.success) return;
+        this.bills = ledgerRows(res.data);
+        this.shown = this.bills.slice(0, LEDGER_STEP);
       }),
     });
     api.getUserInfo({
@@ -30,6 +35,12 @@ export class BillPage implements OnDestroy {
         if (res.success) this.user = res.data;
       }),
     });
+  }
+
+  /** The end of the drawn rows is in view: the next rows are drawn. */
+  showMore(event: InfiniteScrollCustomEvent): void {
+    this.shown = this.bills.slice(0, this.shown.length + LEDGER_STEP);
+    void event.target.complete();
   }
 
   ngOnDestroy(): void {

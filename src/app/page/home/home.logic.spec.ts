@@ -45,6 +45,15 @@ describe('contest rank rows', () => {
     ]);
     expect(rankRows(null)).toEqual([]);
   });
+
+  it.each([
+    ['figures sent as text', '100.5', '200', 300.5],
+    ['a part that is junk', 10, 'abc', null],
+    ['a part missing', 10, undefined, null],
+    ['a part that is not finite', 10, Infinity, null],
+  ])('the profit of %s is read as figures first', (_case, realised, unrealised, pnl) => {
+    expect(rankRows([{ Account: 'U', RealizedPnL: realised, UnrealizedPnL: unrealised }])[0].pnl).toBe(pnl);
+  });
 });
 
 describe('addresses with the sign-in token', () => {

@@ -1,5 +1,6 @@
 import { Announcement, QDBoard, QDCommodity, QVIbAccount } from '../../service/app.model';
 import { mayCarryToken } from '../../service/web.gate';
+import { figureSum } from '../../service/figures';
 
 /** The board shows at most this many commodities. */
 export const BOARD_ROWS = 7;
@@ -32,7 +33,8 @@ export interface QDRankRow {
   medal: string | null;
   account: string;
   netLiquidation: number;
-  pnl: number;
+  /** Realised plus unrealised; null while either is missing. */
+  pnl: number | null;
   trades: number;
 }
 
@@ -43,7 +45,7 @@ export function rankRows(ranks: unknown): QDRankRow[] {
     medal: index < 3 ? `assets/rank${index + 1}.png` : null,
     account: rank?.Account,
     netLiquidation: rank?.NetLiquidation,
-    pnl: rank?.RealizedPnL + rank?.UnrealizedPnL,
+    pnl: figureSum([rank?.RealizedPnL, rank?.UnrealizedPnL]),
     trades: rank?.DayTradesRemaining,
   }));
 }

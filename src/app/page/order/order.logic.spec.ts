@@ -107,9 +107,18 @@ describe('positions tab rules', () => {
     expect(distinctComTypes([])).toEqual([]);
   });
 
-  it('sums the profit of every row, those without a commodity included', () => {
-    expect(profitSum([commodityOrder(1, 12.5), commodityOrder(99, -2.25)])).toBe(10.25);
-    expect(profitSum([])).toBe(0);
+  it.each([
+    ['every row, those without a commodity included', [12.5, -2.25], 10.25],
+    ['figures sent as text', ['0.00', '112.00', '4.00'], 116],
+    ['whole numbers sent as text', ['1', '2'], 3],
+    ['no row', [], 0],
+    ['a row whose profit is not a number', [12.5, NaN], null],
+    ['a row whose profit is junk text', [12.5, 'abc'], null],
+    ['a row without a profit', [12.5, undefined], null],
+    ['a row whose profit is a record', [12.5, { value: 1 }], null],
+    ['a row whose profit is not finite', [12.5, Infinity], null],
+  ])('sums %s', (_case, profits, sum) => {
+    expect(profitSum(profits.map((profit, i) => ({ comType: i, profit }) as QDCommodityOrder))).toBe(sum);
   });
 
   it.each([

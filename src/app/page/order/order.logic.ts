@@ -2,6 +2,7 @@ import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../se
 import { QDRegistryStatus } from '../../service/global.service';
 import { NETWORK_FAILURE } from '../../service/helper.service';
 import { questionMarkup } from '../../service/html';
+import { figureSum } from '../../service/figures';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {
@@ -64,9 +65,12 @@ export function distinctComTypes(orders: readonly QDCommodityOrder[]): number[] 
   return [...new Set(orders.map((order) => order.comType))];
 }
 
-/** The sum of the rows' profit: live where a row was evaluated, else the service's. */
-export function profitSum(orders: readonly (QDCommodityOrder | QDSharesOrder)[]): number {
-  return orders.reduce((sum, order) => sum + order.profit, 0);
+/**
+ * The sum of the rows' profit: live where a row was valued, else the service's. A profit is read
+ * as a figure (a numeric text counts); while one is missing the sum is not known (null).
+ */
+export function profitSum(orders: readonly (QDCommodityOrder | QDSharesOrder)[]): number | null {
+  return figureSum(orders.map((order) => order.profit));
 }
 
 /** Header and message of the confirmation of a sale or a cancellation (the message is markup). */

@@ -154,7 +154,7 @@ describe('OrderPage wiring', () => {
     api.reply([sharesRecord(1, { profit: 10 }), sharesRecord(2, { profit: -3 }), sharesRecord(3, { statusId: 0, odrBp: 30, profit: 0 })], 'getAOrders');
     fixture.detectChanges();
     expect(sums).not.toHaveBeenCalled();
-    expect(page.sharesProfit).toBe(0);
+    expect(page.sharesProfit).toBeNull();
     vi.runOnlyPendingTimers();
     expect(sums).toHaveBeenCalledTimes(1);
     expect(page.sharesProfit).toBe(7);
@@ -340,7 +340,8 @@ describe('OrderPage wiring', () => {
       vi.runOnlyPendingTimers();
       fixture.detectChanges();
       expect(text('.row.commodity .name')).toBe('原油-CL');
-      expect(text('.total .figure')).toBe('0.00');
+      // No row has been valued at a live price: no total, not a 0.00 over the service's profits.
+      expect(text('.total .figure')).toBe('');
     });
 
     it('a pull loads a registry that gave up again, and nothing when it is known or loading', () => {
@@ -366,6 +367,99 @@ describe('OrderPage wiring', () => {
       fixture.detectChanges();
       expect(text('.total .figure')).toBe('0.00');
       expect(text('.placeholder')).toContain('暂无持仓');
+    });
+  });
+
+  it('a settled list shows at most the page it asked for, the open lists every row', () => {
+    global.setAllCommodity([{ id: 5 } as QDCommodity]);
+    const many = (count: number) => Array.from({ length: count }, (_, i) => ({ ...sharesRecord(i + 1), comType: 5 }));
+    page.ionViewDidEnter();
+    api.reply(many(30), 'getAOrders');
+    page.segmentOrder(1);
+    api.reply(many(25), 'getAOrders');
+    page.changeOrder(1);
+    api.reply(many(21), 'getOrders');
+    page.segmentOrder(0);
+    api.reply(many(30), 'getOrders');
+    expect([page.sharesOrders, page.sharesHistory, page.histories, page.orders].map((list) => list.length)).toEqual([30, 20, 20, 30]);
+    expect(page.sharesHistory.at(-1)!.id).toBe(20);
+  });
+
+  describe('rendered rows: the profit figure and its colour', () => {
+    const RED = 'var(--color-red)';
+    const GREEN = 'var(--color-green)';
+    const figure = (selector: string) => {
+      const element = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+      return [element?.textContent!.replace(/\s+/g, ' ').trim(), element?.style.color];
+    };
+    const commodity = () => ({ id: 5, chineseNm: '腾讯控股', symbol: '00700', typeId: 4, profit: 10, comFeeType: 2 }) as QDCommodity;
+    const commodityRecord = (profit: unknown) => ({ id: 1, comType: 5, buyPrice: 100, lots: 1, upOrDown: 0, profit, sellPrice: 0 });
+    /** Lists the one record in the market and segment given, and draws it. */
+    const show = (market: number, segment: number, record: object) => {
+      const method = market === 0 ? 'getAOrders' : 'getOrders';
+      page.ionViewDidEnter();
+      if (market === 1) page.changeOrder(1);
+      if (segment === 1) {
+        page.segmentOrder(1);
+        api.reply([], method);
+      }
+      api.reply([record], method);
+      fixture.detectChanges();
+      vi.runOnlyPendingTimers();
+      fixture.detectChanges();
+    };
+    // The service's profit as it may come: a gain, a gain written as text, a loss, none, junk.
+    const SERVICE_PROFITS: [string, unknown, string, string][] = [
+      ['a gain', 12.5, '12.50', RED],
+      ['a gain sent as text', '112.00', '112.00', RED],
+      ['a loss', -3, '-3.00', GREEN],
+      ['no change', 0, '0.00', GREEN],
+      ['junk', 'abc', '', GREEN],
+    ];
+
+    it.each(SERVICE_PROFITS)('an open A-share row without a quote shows %s of the service, and so does the total', (_case, profit, text, colour) => {
+      show(0, 0, sharesRecord(1, { profit: profit as number }));
+      expect(figure('.row.shares .profit')).toEqual([text, colour]);
+      expect(figure('.total .figure')).toEqual([text, colour]);
+    });
+
+    it.each([
+      ['a gain', 36.5, '150.00(+4.286%)', RED],
+      ['a loss', 34, '-100.00(-2.857%)', GREEN],
+      ['no change', 35, '0.00(0.000%)', GREEN],
+    ])('an open A-share row valued at its quote shows %s', (_case, price, text, colour) => {
+      show(0, 0, sharesRecord(1, { profit: 1 }));
+      page.sharesOrders[0].shares!.price = quote(price);
+      fixture.detectChanges();
+      vi.runOnlyPendingTimers();
+      fixture.detectChanges();
+      expect(figure('.row.shares .profit')).toEqual([text, colour]);
+    });
+
+    it.each([
+      ['a gain', 101, 3, '¥10.00rmb (+1.000%)', RED],
+      ['a loss', 99, 3, '¥-10.00rmb (-1.000%)', GREEN],
+      ['no change', 100, 3, '¥0.00rmb (0.000%)', GREEN],
+      ['junk (no closing price, a service profit that is no figure)', 0, 'abc', '¥rmb', GREEN],
+    ])('an open commodity row valued live shows %s', (_case, bid, profit, text, colour) => {
+      const record = commodity();
+      record.price = { comType: 5, priceNew: bid, bidPrice1: bid, askPrice1: bid + 1 } as QDCommodityPrice;
+      global.setAllCommodity([record]);
+      global.setExchange([{ id: 2, fee: 1 }]);
+      show(1, 0, commodityRecord(profit));
+      expect(figure('.row.commodity .profit')).toEqual([text, colour]);
+      expect(figure('.total .figure')).toEqual([text.replace(/¥|rmb.*/g, ''), colour]);
+    });
+
+    it.each(SERVICE_PROFITS)('a settled A-share row shows %s', (_case, profit, text, colour) => {
+      show(0, 1, { ...sharesRecord(1, { profit: profit as number }), statusId: 7 });
+      expect(figure('.row.settled span[style]')).toEqual([text, colour]);
+    });
+
+    it.each(SERVICE_PROFITS)('a settled commodity row shows %s', (_case, profit, text, colour) => {
+      global.setAllCommodity([commodity()]);
+      show(1, 1, commodityRecord(profit));
+      expect(figure('.row.settled .right > [style]')).toEqual([`¥${text}`, colour]);
     });
   });
 

@@ -1,12 +1,12 @@
 import { Component, DoCheck, OnDestroy } from '@angular/core';
 import { AlertController, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { OrderProfitPipe } from '../../pipe/order-profit.pipe';
-import { ApiService } from '../../service/api.service';
+import { ApiService, SETTLED_PAGE_ROWS } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { isObject } from '../../service/json';
+import { valueLiveProfit } from '../../service/live-profit';
 import { sharesAction } from '../../service/order.rules';
 import { upDownColor } from '../../service/palette';
 import { ScreenLife } from '../../service/screen.guards';
@@ -39,7 +39,6 @@ import { closeRefresherSoon } from '../../component/pull-refresh';
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
   standalone: false,
-  providers: [OrderProfitPipe],
 })
 export class OrderPage implements DoCheck, OnDestroy {
   orders: QDCommodityOrder[] = [];
@@ -48,8 +47,9 @@ export class OrderPage implements DoCheck, OnDestroy {
   sharesHistory: QDSharesOrder[] = [];
   orderIndex = 0;
   segmentIndex = 0;
-  sharesProfit = 0;
-  commodityProfit = 0;
+  /** The totals; null until a row has been valued (or an empty list came) and while a row's figure is missing. */
+  sharesProfit: number | null = null;
+  commodityProfit: number | null = null;
 
   // Markets and segments, by index.
   readonly A_SHARES = 0;
@@ -91,7 +91,6 @@ export class OrderPage implements DoCheck, OnDestroy {
     private socket: SocketService,
     private timer: TimerService,
     private alerts: AlertController,
-    private orderProfit: OrderProfitPipe,
   ) {
     this.subscriptions = [
       global.adjustEvent.subscribe(() => this.refreshOrder()),
@@ -236,7 +235,9 @@ export class OrderPage implements DoCheck, OnDestroy {
    * and its market is still the selected one, so a late or delayed reply never restarts prices
    * that were stopped, nor takes the polling or the socket from the screen now in front.
    */
-  private apply(market: number, segment: number, records: object[]): void {
+  private apply(market: number, segment: number, reply: object[]): void {
+    // A settled list asks for one page: whatever a reply holds beyond it is dropped.
+    const records = segment === this.SETTLED ? reply.slice(0, SETTLED_PAGE_ROWS) : reply;
     const live = this.inView && market === this.orderIndex;
     if (market === this.A_SHARES) {
       const orders = records as QDSharesOrder[];
@@ -277,9 +278,9 @@ export class OrderPage implements DoCheck, OnDestroy {
   }
 
   /**
-   * Values each shown open row through the profit formatter when its price record has been
-   * replaced or its record is new, rows out of view included, so the total counts every row while
-   * only the rows in view draw their figures. A commodity row without a live price is not valued.
+   * Values each shown open row (`valueLiveProfit`) when its price record has been replaced or its
+   * record is new, rows out of view included, so the total counts every row while only the rows in
+   * view draw their figures. A commodity row without a live price is not valued.
    */
   private valueOpenRows(): void {
     if (this.segmentIndex !== this.OPEN) return;
@@ -293,7 +294,7 @@ export class OrderPage implements DoCheck, OnDestroy {
   private value(order: QDCommodityOrder | QDSharesOrder, price: unknown): void {
     if (this.valuedAt.has(order) && this.valuedAt.get(order) === price) return;
     this.valuedAt.set(order, price);
-    this.orderProfit.transform(price, order);
+    valueLiveProfit(order, this.global);
   }
 
   private afterAction(res: QDResponse, reloadSeconds: number, market: number, id: number): void {
