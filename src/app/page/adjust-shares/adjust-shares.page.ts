@@ -4,9 +4,10 @@ import { ApiService } from '../../service/api.service';
 import { QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from '../../service/adjustment';
+import { askNumber, sendAdjustment } from '../../service/adjustment';
 import {
   SellPrices,
   addHighSell,
@@ -37,7 +38,7 @@ export class AdjustSharesPage implements OnDestroy {
   extSharesCtn = 0;
 
   private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
+  private readonly change: StepBackAction;
 
   constructor(
     private api: ApiService,
@@ -46,10 +47,19 @@ export class AdjustSharesPage implements OnDestroy {
     private helper: HelperService,
     private alerts: AlertController,
   ) {
+    this.change = new StepBackAction(helper, this.life);
     this.order = takeHandOver(global.curSharesOrder, helper);
     if (!this.order) return;
     this.highSell = this.order.odrSp1;
     this.lowSell = this.order.odrSp2;
+  }
+
+  ionViewWillEnter(): void {
+    this.life.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -128,12 +138,7 @@ export class AdjustSharesPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    this.sending.run((done) =>
-      this.api.adjustAOrder({
-        params: { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token },
-        callback: this.life.guard(adjustmentReply(this.helper, this.global, done)),
-      }),
-    );
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustAOrder({ params: { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token }, callback }));
   }
 
   private get prices(): SellPrices {

@@ -5,9 +5,10 @@ import { QDCommodityOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { maxStopLoss, moneyPerPriceStep } from '../../service/order.rules';
-import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from '../../service/adjustment';
+import { askNumber, sendAdjustment } from '../../service/adjustment';
 import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
 
 /** Changes the stop-profit and stop-loss of one open commodity strategy, showing the price each triggers at. */
@@ -28,7 +29,7 @@ export class AdjustPage implements OnDestroy {
   readonly words = { profit: '', loss: '' };
 
   private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
+  private readonly change: StepBackAction;
 
   constructor(
     private api: ApiService,
@@ -37,6 +38,7 @@ export class AdjustPage implements OnDestroy {
     private helper: HelperService,
     private alerts: AlertController,
   ) {
+    this.change = new StepBackAction(helper, this.life);
     this.order = takeHandOver(global.curOrder, helper);
     if (!this.order) return;
     this.curProfit = this.order.odrSp1;
@@ -44,6 +46,14 @@ export class AdjustPage implements OnDestroy {
     this.maxLoss = maxStopLoss(this.order);
     this.minProfit = this.order.commodity ? moneyPerPriceStep(this.order, this.order.commodity, global.allExchange) : NaN;
     this.words = triggerWords(this.order);
+  }
+
+  ionViewWillEnter(): void {
+    this.life.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -98,12 +108,7 @@ export class AdjustPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    this.sending.run((done) =>
-      this.api.adjustOrder({
-        params: { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token },
-        callback: this.life.guard(adjustmentReply(this.helper, this.global, done)),
-      }),
-    );
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustOrder({ params: { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token }, callback }));
   }
 
   private triggers(): { profitPrice: number; lossPrice: number } {
