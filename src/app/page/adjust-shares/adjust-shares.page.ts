@@ -138,7 +138,8 @@ export class AdjustSharesPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    sendAdjustment(this.change, this.global, (callback) => this.api.adjustAOrder({ params: { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token }, callback }));
+    const params = { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token };
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustAOrder({ params, callback }));
   }
 
   private get prices(): SellPrices {

@@ -108,7 +108,8 @@ export class AdjustPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    sendAdjustment(this.change, this.global, (callback) => this.api.adjustOrder({ params: { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token }, callback }));
+    const params = { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token };
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustOrder({ params, callback }));
   }
 
   private triggers(): { profitPrice: number; lossPrice: number } {

@@ -1,7 +1,7 @@
 import { Component, DoCheck, OnDestroy } from '@angular/core';
 import { AlertController, RefresherCustomEvent } from '@ionic/angular';
-import { OneQuestion } from '../../component/order-confirmation';
 import { Subscription } from 'rxjs';
+import { OneQuestion } from '../../component/order-confirmation';
 import { OrderProfitPipe } from '../../pipe/order-profit.pipe';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
