@@ -43,6 +43,7 @@ export class AlipayPage implements OnDestroy {
       this.helper.show(refusal);
       return;
     }
-    this.binding.send((callback) => this.api.modifyAlipay({ params: { alipayNo: this.alipayNo, lgnTkn: this.user.token }, callback }), { unseen: ALIPAY_BOUND });
+    const params = { alipayNo: this.alipayNo, lgnTkn: this.user.token };
+    this.binding.send((callback) => this.api.modifyAlipay({ params, callback }), { unseen: ALIPAY_BOUND });
   }
 }
