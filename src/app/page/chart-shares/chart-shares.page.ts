@@ -29,7 +29,8 @@ export class ChartSharesPage implements OnInit, OnDestroy {
   readonly bookRows = bookRows;
   readonly signedMove = signedMove;
 
-  private readonly life = new ScreenLife();
+  /** Also the order sheet's: its dialog and late replies follow this screen. */
+  protected readonly life = new ScreenLife();
 
   constructor(
     private timer: TimerService,
@@ -48,11 +49,13 @@ export class ChartSharesPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.life.enter();
     if (this.shares) this.timer.getPrices([this.shares]);
   }
 
   /** Covered by another screen or popped: the polling stops. */
   ionViewWillLeave(): void {
+    this.life.leave();
     this.timer.getPrices([]);
   }
 

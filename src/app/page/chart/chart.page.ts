@@ -35,7 +35,8 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   /** Set while the intraday chart is built. */
   @ViewChild(TimelineComponent) timeline?: TimelineComponent;
 
-  private readonly life = new ScreenLife();
+  /** Also the order sheet's: its dialog and late replies follow this screen. */
+  protected readonly life = new ScreenLife();
 
   constructor(
     private global: GlobalService,
@@ -72,9 +73,14 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   }
 
   ionViewDidEnter(): void {
+    this.life.enter();
     if (!this.commodity) return;
     this.socket.delegate = this;
     this.socket.subscribe([this.commodity.id]);
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {

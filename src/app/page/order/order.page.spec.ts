@@ -59,7 +59,11 @@ describe('OrderPage wiring', () => {
         },
         {
           provide: AlertController,
-          useValue: { create: async (options: { buttons: typeof alertButtons }) => ((alertButtons = options.buttons), { present: async () => {} }) },
+          useValue: {
+            create: async (options: { buttons: typeof alertButtons }) => (
+              (alertButtons = options.buttons), { present: async () => {}, dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) }
+            ),
+          },
         },
       ],
     });

@@ -82,13 +82,20 @@ describe('RegisterPage', () => {
     expect(nav.seen).toEqual(['toMain']);
   });
 
-  it('a failed automatic sign-in after the screen was closed navigates nowhere', () => {
+  it('a failed automatic sign-in after the screen was closed navigates nowhere, and says the account exists', () => {
     page.registerAction();
     fake.reply(0, 'register');
     page.ngOnDestroy();
     vi.advanceTimersByTime(2000);
     fake.reply(-3, 'login');
-    expect(nav.seen).toEqual([]);
+    expect(nav.seen).toEqual(['show 注册成功']);
+  });
+
+  it('a refused registration after the screen was closed is still told', () => {
+    page.registerAction();
+    page.ngOnDestroy();
+    fake.reply(-3, 'register');
+    expect(nav.seen).toEqual(['show 注册失败']);
   });
 
   it('while the agreement covers the screen, the sign-in result waits for the return', () => {

@@ -40,14 +40,14 @@ describe('WithdrawPage', () => {
   });
 
   it.each([
-    ['left (back pressed)', (p: WithdrawPage) => p.ionViewWillLeave(), 1],
-    ['destroyed', (p: WithdrawPage) => p.ngOnDestroy(), 0],
-  ])('a late success after the screen was %s never steps back', (_case, leave, toasts) => {
+    ['left (back pressed)', (p: WithdrawPage) => p.ionViewWillLeave()],
+    ['destroyed', (p: WithdrawPage) => p.ngOnDestroy()],
+  ])('a late success after the screen was %s never steps back, and still says so', (_case, leave) => {
     page.withdrawAction();
     leave(page);
     fake.reply(0, 'withdraw');
     expect(helper.pop).not.toHaveBeenCalled();
-    expect(helper.show).toHaveBeenCalledTimes(toasts);
+    expect(helper.show.mock.calls).toEqual([['提现成功']]);
   });
 
   it('before the customer arrives, "确定" opens the binding screen and sends nothing', () => {
