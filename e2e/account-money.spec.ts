@@ -323,7 +323,7 @@ test('bank card: the bank picker, the service refuses incomplete fields, a compl
   expect([bound.trueNm, bound.bankNm, bound.bankNo]).toEqual(['张三', '招商银行 上海黄浦支行', '6222020200112233445']);
 });
 
-test('withdrawal: a failure without a message of its own says so, never an empty toast', async ({ page, request }) => {
+test('withdrawal: a failure says what happened: no reply, a refusal without words, an ended session', async ({ page, request }) => {
   const session = await newCustomer(request);
   await credit(request, session.id, 1000);
   expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: session.token })).toBe(0);
@@ -333,17 +333,27 @@ test('withdrawal: a failure without a message of its own says so, never an empty
   await expect(withdraw.locator('.alipay ion-label')).toHaveText('a***ghijk');
   await input(withdraw, '提现金额').fill('100');
 
-  const lost = [
-    ['lost on the way', (route: Route) => route.abort()],
-    ['answered with the code that has no text', (route: Route) => route.fulfill({ body: '-18', contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } })],
+  const reply = (body: string) => (route: Route) => route.fulfill({ body, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } });
+  const failures = [
+    ['lost on the way', (route: Route) => route.abort(), '网络异常，请稍后重试'],
+    ['answered with what is not JSON', reply('<html>'), '网络异常，请稍后重试'],
+    ['answered with the code that has no text', reply('-18'), '操作执行失败'],
   ] as const;
-  for (const [, answer] of lost) {
+  for (const [, answer, shown] of failures) {
     await page.route('**/Com.CustomerBalance/drawMoney', answer);
     await withdraw.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('网络异常，请稍后重试');
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText(shown);
     await page.unroute('**/Com.CustomerBalance/drawMoney');
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   }
   await expect(page).toHaveURL(/\/withdraw$/);
+
+  // The session ended elsewhere: the sign-in screen is the answer, with no toast over it.
+  await page.route('**/Com.CustomerBalance/drawMoney', reply('-6'));
+  await withdraw.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login ion-title')).toHaveText('登录');
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   expect((await customer(request, session)).balance).toBe(1000);
 });

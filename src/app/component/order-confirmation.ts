@@ -24,6 +24,6 @@ export function orderReply(helper: HelperService, life: ScreenLife, done: () => 
     done();
     if (!life.alive) return;
     if (res.success) helper.push('/tabs/order');
-    else helper.show(res.message ?? '');
+    else helper.showFailure(res);
   };
 }

@@ -46,7 +46,7 @@ export function adjustmentReply(helper: HelperService, global: GlobalService, do
   return (res) => {
     done();
     if (!res.success) {
-      helper.show(res.message ?? '');
+      helper.showFailure(res);
       return;
     }
     helper.pop();

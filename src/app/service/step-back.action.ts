@@ -1,7 +1,8 @@
 import { QDResponse } from './app.model';
+import type { HelperService } from './helper.service';
 import { InFlight, ScreenLife } from './screen.guards';
 
-type StepBackHelper = { pop(): void; show(message: string): void };
+type StepBackHelper = Pick<HelperService, 'pop' | 'show' | 'showFailure'>;
 
 /**
  * The one request of a pushed form screen that commits money or credentials and steps back on
@@ -39,7 +40,7 @@ export class StepBackAction {
         this.life.guard((res: QDResponse) => {
           done();
           if (!res.success) {
-            this.helper.show(res.message || (failureToast ?? ''));
+            this.helper.showFailure(res, failureToast);
             return;
           }
           if (this.shown) this.helper.pop();

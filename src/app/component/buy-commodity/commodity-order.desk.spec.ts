@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import type { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
 import { QDCommodity } from '../../service/app.model';
 import type { HelperService } from '../../service/helper.service';
@@ -15,7 +16,8 @@ function setUp() {
   const alertController = {
     create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }),
   } as unknown as AlertController;
-  const helper = { push: vi.fn(), show: vi.fn() };
+  const show = vi.fn();
+  const helper = { push: vi.fn(), show, showFailure: failuresThrough(show) };
   const life = new ScreenLife();
   const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, alertController, life);
   const form = new CommodityOrderForm(commodity);

@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { AlertController } from '@ionic/angular';
 import { FakeApi } from '../../testing/fake-api';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
@@ -28,7 +29,8 @@ describe('A-share order sheet', () => {
     pushed = [];
     alerts = [];
     const user = { token: 'tkn' } as UserService;
-    const helper = { show: (text: string) => toasts.push(text), push: (url: string) => pushed.push(url) } as unknown as HelperService;
+    const show = (text: string) => toasts.push(text);
+    const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url) } as unknown as HelperService;
     const alert = {
       create: async (options: { message: string; buttons: AlertButton[] }) => (alerts.push(options), { present: async () => {} }),
     } as unknown as AlertController;

@@ -299,7 +299,7 @@ export class OrderPage implements DoCheck, OnDestroy {
 
   private afterAction(res: QDResponse, reloadSeconds: number, market: number, id: number): void {
     if (!res.success) {
-      this.helper.show(res.message ?? '');
+      this.helper.showFailure(res);
       return;
     }
     this.asked[market].add(id);
