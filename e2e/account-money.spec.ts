@@ -233,6 +233,25 @@ test('withdrawal: binding Alipay, refusals with the service message, one withdra
   expect((await ledger(request, session)).filter((row) => row.typeId === 1)).toHaveLength(3);
 });
 
+test('withdrawal: a one-character Alipay account is bound, and the withdrawal goes to it', async ({ page, request }) => {
+  const session = await newCustomer(request);
+  await credit(request, session.id, 1000);
+  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'a', lgnTkn: session.token })).toBe(0);
+  const mine = await openMine(page, session);
+  await mine.locator('ion-item', { hasText: '提取资金' }).click();
+  const withdraw = screen(page, 'app-withdraw');
+  await expect(withdraw.locator('.balance')).toHaveText('1000');
+  // The short account is never shown whole; the line is bound all the same: no arrow, no binding screen.
+  await expect(withdraw.locator('.alipay ion-label')).toHaveText('***');
+  await expect(withdraw.locator('.alipay .item-detail-icon')).toHaveCount(0);
+  await input(withdraw, '提现金额').fill('100');
+  await withdraw.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '提现成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/mine$/);
+  expect((await customer(request, session)).balance).toBe(900);
+  expect((await ledger(request, session)).map((row) => [row.typeId, row.money])).toEqual([[1, -100], [0, 1000]]);
+});
+
 test('account overview: balance, the 2-second position poll while shown, its entries', async ({ page, request }) => {
   test.setTimeout(90_000);
   const session = await newCustomer(request);

@@ -21,7 +21,7 @@ describe('WithdrawPage', () => {
 
   it('shows the balance and the masked account', () => {
     expect(page.figure(page.balance)).toBe('1000');
-    expect(page.alipayNo).toBe('a***ghijk');
+    expect(page.alipay.shown).toBe('a***ghijk');
   });
 
   it('a second tap while the first withdrawal is in flight sends nothing', () => {
