@@ -201,3 +201,24 @@ test('an A-share opened from home and search shows its watch heart from the serv
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
   expect(await watchCodes(request, customer.token)).not.toContain('sz000001');
 });
+
+test('search: the field takes the focus once the screen has entered, from the home box and from the quotes tab', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await openApp(page, signedInStorage(customer));
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const field = page.locator('app-search ion-input input');
+  const focused = () => page.evaluate(() => document.activeElement?.matches('app-search ion-input input') ?? false);
+
+  await page.locator('app-home .search').click();
+  await expect(field).toBeVisible();
+  await expect.poll(focused).toBe(true);
+  await page.keyboard.type('payh');
+  await expect(page.locator('app-search app-shares-cell .code')).toHaveText(['sz000001']);
+  await page.locator('app-search ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  await page.locator('ion-tab-button', { hasText: '行情' }).click();
+  await page.locator('app-commodity').getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect.poll(focused).toBe(true);
+});

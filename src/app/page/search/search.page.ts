@@ -1,4 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { IonInput } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDShares } from '../../service/app.model';
 import { CacheService } from '../../service/cache.service';
@@ -28,6 +29,7 @@ export class SearchPage implements OnDestroy {
   idHistory: number[];
   commodityHistory: QDCommodity[];
   readonly commodityCode = commodityCode;
+  @ViewChild(IonInput) private keyField?: IonInput;
 
   private readonly life = new ScreenLife();
   /** Between appearing and being left: only then does a late answer restate the polled list. */
@@ -47,7 +49,9 @@ export class SearchPage implements OnDestroy {
     this.searchKey();
   }
 
+  /** The field takes the focus here: `autofocus` does nothing for a field inserted after the page loaded. */
   ionViewDidEnter(): void {
+    void this.keyField?.setFocus();
     this.shown = true;
     this.timer.getPrices(this.shares);
     this.subscribeCommodities();
