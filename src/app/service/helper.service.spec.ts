@@ -8,7 +8,7 @@ import { failureText, HelperService } from './helper.service';
 describe('HelperService', () => {
   let helper: HelperService;
   let global: GlobalService;
-  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(async () => true), pop: vi.fn() };
   let toasts: { message: string }[];
 
   beforeEach(() => {

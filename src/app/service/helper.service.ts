@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
 import { QD_RESULT_MESSAGES, QDLoginNavigator, QDResponse } from './app.model';
 import { escapeHtml } from './html';
+import { RootHistory } from './route.guards';
 
 /** The text for a request that got no reply it could read (transport error, time-out, not JSON). */
 export const NETWORK_FAILURE = '网络异常，请稍后重试';
@@ -32,6 +33,7 @@ export class HelperService implements QDLoginNavigator {
     private nav: NavController,
     private toast: ToastController,
     private global: GlobalService,
+    private roots: RootHistory,
   ) {}
 
   push(url: string): void {
@@ -44,11 +46,18 @@ export class HelperService implements QDLoginNavigator {
 
   /** Makes the sign-in screen the new root; the stored sign-in stays. */
   toLogin(): void {
-    void this.nav.navigateRoot('/login');
+    this.toRoot('/login');
   }
 
   toMain(): void {
-    void this.nav.navigateRoot('/');
+    this.toRoot('/');
+  }
+
+  /** The stack is emptied, and the browser's back no longer reaches what it held. */
+  private toRoot(url: string): void {
+    void this.nav.navigateRoot(url).then((done) => {
+      if (done) this.roots.markRoot();
+    });
   }
 
   /** A toast of plain text (messages come from the service: never markup). */
