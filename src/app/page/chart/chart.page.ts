@@ -1,17 +1,15 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { SegmentValue } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
 import { TimelineComponent } from '../../component/timeline/timeline.component';
 import { ApiService } from '../../service/api.service';
-import { NewsModel, QDCommodity, QDCommodityPrice, QDWatch } from '../../service/app.model';
+import { NewsModel, QDCommodity, QDCommodityPrice } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { QDSocketDelegate, SocketService } from '../../service/socket.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
+import { commodityWatchTarget, WatchHeart } from '../../service/watch-list';
 import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.logic';
 
 /** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
@@ -24,7 +22,7 @@ import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.lo
 export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly commodity: QDCommodity | null;
-  watch?: QDWatch;
+  readonly heart: WatchHeart | null = null;
   tradeTime = '';
   chartIndex = 0;
   segIndex = 1;
@@ -45,10 +43,9 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     private user: UserService,
     sanitizer: DomSanitizer,
   ) {
-    addIcons({ pieChartOutline, heart, heartOutline });
     this.commodity = takeHandOver(global.curCommodity, helper);
     if (!this.commodity) return;
-    this.followWatchList();
+    this.heart = new WatchHeart({ api, user, helper, life: this.life }, commodityWatchTarget(this.commodity));
     const address = reportAddress(api.appLink, global.allSec.get(this.commodity.symbol), globalThis.location?.origin ?? '');
     if (address) this.url2 = sanitizer.bypassSecurityTrustResourceUrl(address);
   }
@@ -68,7 +65,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
         if (Array.isArray(items)) this.news = items;
       }),
     );
-    loadWatchesIfUnknown(this.api, this.user, this.life, () => this.followWatchList());
+    this.heart?.start();
   }
 
   ionViewDidEnter(): void {
@@ -94,36 +91,6 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     this.segIndex = Number(value) === 2 ? 2 : 1;
   }
 
-  toPositions(): void {
-    this.helper.push('/tabs/order');
-  }
-
-  watchAction(): void {
-    const commodity = this.commodity;
-    if (!commodity) return;
-    const watch = this.watch;
-    if (watch) {
-      this.api.delWatch({
-        params: { id: watch.id, lgnTkn: this.user.token },
-        callback: (res) => {
-          // The shared map follows the service even when the reply comes after this screen is gone.
-          if (res.success) this.user.allCommodityWatches.delete(commodity.id);
-          if (!this.life.alive) return;
-          if (res.success) this.watch = undefined;
-          else this.helper.show(res.message ?? '');
-        },
-      });
-      return;
-    }
-    this.api.addWatch({
-      params: { comTypeId: commodity.id, comNo: '', comNm: '', lgnTkn: this.user.token },
-      callback: (res) => {
-        if (res.success) loadWatches(this.api, this.user, this.life, () => this.followWatchList());
-        else if (this.life.alive) this.helper.show(res.message ?? '');
-      },
-    });
-  }
-
   ruleAction(): void {
     if (!this.commodity) return;
     this.global.curWebTitle = ruleTitle(this.commodity);
@@ -131,8 +98,4 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     this.helper.push('/web');
   }
 
-  /** The heart follows the watch list the session holds. */
-  private followWatchList(): void {
-    if (this.commodity) this.watch = this.user.allCommodityWatches.get(this.commodity.id);
-  }
 }
