@@ -32,7 +32,7 @@ export class ChartSharesPage implements OnInit, OnDestroy {
   constructor(
     private timer: TimerService,
     private global: GlobalService,
-    private user: UserService,
+    user: UserService,
     private api: ApiService,
     private helper: HelperService,
   ) {

@@ -40,7 +40,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     private helper: HelperService,
     private api: ApiService,
     private socket: SocketService,
-    private user: UserService,
+    user: UserService,
     sanitizer: DomSanitizer,
   ) {
     this.commodity = takeHandOver(global.curCommodity, helper);
