@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
-import { QDResponse } from './app.model';
+import { QDCommodity, QDResponse, QDShares } from './app.model';
 import { failureText, HelperService } from './helper.service';
 
 describe('HelperService', () => {
@@ -59,6 +59,21 @@ describe('HelperService', () => {
     [new QDResponse(-4), '原来的密码不对'],
   ])('a screen with its own failure text shows it where the reply carries none (%j)', (res, shown) => {
     expect(failureText(res, '密码修改失败')).toBe(shown);
+  });
+
+  it('hands the item over, then pushes its screen', () => {
+    nav.navigateForward.mockClear();
+    const commodity = { id: 1 } as QDCommodity;
+    const shares = new QDShares('平安银行', '000001');
+    global.curWebTitle = '旧';
+    helper.openWeb('https://help.test/a.html');
+    expect([global.curWeb, global.curWebTitle]).toEqual(['https://help.test/a.html', '']);
+    helper.openWeb('https://help.test/b.html', '规则');
+    expect([global.curWeb, global.curWebTitle]).toEqual(['https://help.test/b.html', '规则']);
+    helper.openChart(commodity);
+    helper.openSharesChart(shares);
+    expect([global.curCommodity, global.curShares]).toEqual([commodity, shares]);
+    expect(nav.navigateForward.mock.calls).toEqual([['/web'], ['/web'], ['/chart'], ['/chart-shares']]);
   });
 
   it('makes the sign-in and main screens new roots', () => {

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
-import { QD_RESULT_MESSAGES, QDLoginNavigator, QDResponse } from './app.model';
+import { QD_RESULT_MESSAGES, QDCommodity, QDLoginNavigator, QDResponse, QDShares } from './app.model';
 import { escapeHtml } from './html';
 import { RootHistory } from './route.guards';
 
@@ -26,7 +26,7 @@ export function failureText(res: QDResponse, ownText?: string): string | null {
   return typeof res.data === 'number' ? REFUSED : NETWORK_FAILURE;
 }
 
-/** Navigation, toasts, delayed actions and the risk-share test. */
+/** Navigation (with the openers that hand an item over), toasts, delayed actions and the risk-share test. */
 @Injectable({ providedIn: 'root' })
 export class HelperService implements QDLoginNavigator {
   constructor(
@@ -42,6 +42,25 @@ export class HelperService implements QDLoginNavigator {
 
   pop(): void {
     void this.nav.pop();
+  }
+
+  /** The in-app web page on an address, under a title (none by default). */
+  openWeb(address: string, title = ''): void {
+    this.global.curWebTitle = title;
+    this.global.curWeb = address;
+    this.push('/web');
+  }
+
+  /** The chart screen of a commodity. */
+  openChart(commodity: QDCommodity): void {
+    this.global.curCommodity = commodity;
+    this.push('/chart');
+  }
+
+  /** The chart screen of an A-share. */
+  openSharesChart(shares: QDShares): void {
+    this.global.curShares = shares;
+    this.push('/chart-shares');
   }
 
   /** Makes the sign-in screen the new root; the stored sign-in stays. */

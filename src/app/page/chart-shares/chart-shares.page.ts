@@ -31,7 +31,7 @@ export class ChartSharesPage implements OnInit, OnDestroy {
 
   constructor(
     private timer: TimerService,
-    private global: GlobalService,
+    global: GlobalService,
     user: UserService,
     private api: ApiService,
     private helper: HelperService,
@@ -62,15 +62,11 @@ export class ChartSharesPage implements OnInit, OnDestroy {
   }
 
   ruleAction(): void {
-    this.global.curWebTitle = 'A股交易规则';
-    this.global.curWeb = this.api.helpUrl + 'rules/tradeRule.html';
-    this.helper.push('/web');
+    this.helper.openWeb(this.api.helpUrl + 'rules/tradeRule.html', 'A股交易规则');
   }
 
   ai(): void {
     if (!this.shares) return;
-    this.global.curWebTitle = 'AI诊断';
-    this.global.curWeb = diagnosisAddress(environment.aiStockHost, this.shares.sharesNo);
-    this.helper.push('/web');
+    this.helper.openWeb(diagnosisAddress(environment.aiStockHost, this.shares.sharesNo), 'AI诊断');
   }
 }

@@ -36,7 +36,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   private readonly life = new ScreenLife();
 
   constructor(
-    private global: GlobalService,
+    global: GlobalService,
     private helper: HelperService,
     private api: ApiService,
     private socket: SocketService,
@@ -93,9 +93,7 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
 
   ruleAction(): void {
     if (!this.commodity) return;
-    this.global.curWebTitle = ruleTitle(this.commodity);
-    this.global.curWeb = ruleAddress(this.api.helpUrl, this.commodity);
-    this.helper.push('/web');
+    this.helper.openWeb(ruleAddress(this.api.helpUrl, this.commodity), ruleTitle(this.commodity));
   }
 
 }

@@ -100,8 +100,7 @@ export class SearchPage implements OnDestroy {
   }
 
   selectCommodity(commodity: QDCommodity): void {
-    this.global.curCommodity = commodity;
-    this.helper.push('/chart');
+    this.helper.openChart(commodity);
     if (this.idHistory.includes(commodity.id)) return;
     addToHistory(this.idHistory, commodity.id);
     this.commodityHistory = commodityHistory(this.idHistory, this.global.allCommodity);
@@ -109,8 +108,7 @@ export class SearchPage implements OnDestroy {
   }
 
   selectShares(shares: QDShares): void {
-    this.global.curShares = shares;
-    this.helper.push('/chart-shares');
+    this.helper.openSharesChart(shares);
     if (this.sharesHistory.some((entry) => entry.sharesNo === shares.sharesNo)) return;
     addToHistory(this.sharesHistory, shares);
     this.cache.set(SHARES_HISTORY, this.sharesHistory);
