@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import { Clock, dateTimeText } from './clock.ts';
-import { DB } from './db.ts';
+import { DB, keepNewest } from './db.ts';
 
 const scrypt = promisify(crypto.scrypt) as (pwd: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -11,8 +11,11 @@ const KEY_LENGTH = 32;
 
 /** How long a picture code and an SMS code serve. */
 const CODE_VALID_MS = 10 * 60 * 1000;
-/** Picture codes kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
+/** Picture codes and SMS messages kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
 const MAX_PICTURE_CODES = 10_000;
+const MAX_SMS = 10_000;
+/** Live sessions kept per customer; past it the oldest end, so a public password cannot pile them up. */
+const MAX_SESSIONS = 32;
 const SMS_PER_DAY = 10;
 const PIC_TRIES_PER_DAY = 5;
 const SMS_TRIES = 5;
@@ -69,6 +72,8 @@ export class Accounts {
   private readonly failures = new Map<string, { count: number; lastAt: number }>();
   /** The sign-in attempt last queued per phone. */
   private readonly queues = new Map<string, Promise<void>>();
+  /** The sign-up under way per phone, settled when it is done. */
+  private readonly signUps = new Map<string, Promise<void>>();
 
   constructor(private readonly db: DB, private readonly clock: Clock, private readonly settings: AccountSettings) {}
 
@@ -80,9 +85,22 @@ export class Accounts {
     return this.db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as Customer | undefined;
   }
 
-  /** Registers a phone; undefined when it was registered meanwhile (while this password was hashed). */
-  async create(phoneNo: string, pwd: string): Promise<number | undefined> {
-    return this.insert(phoneNo, await hashPassword(pwd));
+  /**
+   * Registers a phone proven by its sign-up SMS code: the new id, or why not. While a sign-up of the
+   * phone is under way (hashing its password, its code spent) another one waits for it, so it learns
+   * that the phone is registered rather than that the code was spent.
+   */
+  async register(phoneNo: string, pwd: string, code: string): Promise<number | 'registered' | 'wrong-code'> {
+    for (let pending = this.signUps.get(phoneNo); pending; pending = this.signUps.get(phoneNo)) await pending;
+    if (this.byPhone(phoneNo)) return 'registered';
+    if (!this.useSmsCode(phoneNo, 1, code)) return 'wrong-code';
+    const id = hashPassword(pwd).then((pwdHash) => this.insert(phoneNo, pwdHash));
+    this.signUps.set(phoneNo, id.then(() => undefined, () => undefined));
+    try {
+      return (await id) ?? 'registered';
+    } finally {
+      this.signUps.delete(phoneNo);
+    }
   }
 
   /** Registers a phone with a password hashed before; undefined when the phone is registered. */
@@ -161,7 +179,8 @@ export class Accounts {
 
   /**
    * A new session token, stored only while `checkedHash` (the password hash the sign-in was checked
-   * against) is still the customer's; undefined when it has changed since.
+   * against) is still the customer's; undefined when it has changed since. Past `MAX_SESSIONS` live
+   * ones the customer's oldest end.
    */
   private issueToken(customerId: number, checkedHash: string): string | undefined {
     return this.db.transaction(() => {
@@ -172,6 +191,9 @@ export class Accounts {
       const token = crypto.randomBytes(32).toString('hex');
       const expiresAt = now + this.settings.tokenTtlHours * 3600 * 1000;
       this.db.prepare('INSERT INTO sessions (tokenHash, customerId, expiresAt) VALUES (?, ?, ?)').run(sha256(token), customerId, expiresAt);
+      // Sessions are kept in the order they were opened (rowid), so the oldest end first.
+      this.db.prepare(`DELETE FROM sessions WHERE customerId = ? AND rowid NOT IN
+        (SELECT rowid FROM sessions WHERE customerId = ? ORDER BY rowid DESC LIMIT ?)`).run(customerId, customerId, MAX_SESSIONS);
       return token;
     })();
   }
@@ -188,16 +210,15 @@ export class Accounts {
   // ---- picture code --------------------------------------------------------------------
 
   /**
-   * A phone's picture code, its wrong tries of the day, and how long it still serves; a new random
-   * code when the phone has none that serves. Making one drops the rows that may go, and past
-   * `MAX_PICTURE_CODES` the oldest ones.
+   * A phone's picture code and how long it still serves; a new random code when the phone has none
+   * that serves. Making one drops the rows that may go, and past `MAX_PICTURE_CODES` the oldest ones.
    */
-  pictureCode(phoneNo: string): { code: string; wrong: number; msLeft: number } {
+  pictureCode(phoneNo: string): { code: string; msLeft: number } {
     const now = this.clock().getTime();
-    const row = this.db.prepare('SELECT code, issuedAt, wrong FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?').get(phoneNo, now) as
-      | { code: string; issuedAt: number; wrong: number }
+    const row = this.db.prepare('SELECT code, issuedAt FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?').get(phoneNo, now) as
+      | { code: string; issuedAt: number }
       | undefined;
-    if (row && now < row.issuedAt + CODE_VALID_MS) return { code: row.code, wrong: row.wrong, msLeft: row.issuedAt + CODE_VALID_MS - now };
+    if (row && now < row.issuedAt + CODE_VALID_MS) return { code: row.code, msLeft: row.issuedAt + CODE_VALID_MS - now };
     const code = String(crypto.randomInt(1000, 10000));
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM picture_codes WHERE keepUntil <= ?').run(now);
@@ -205,19 +226,28 @@ export class Accounts {
       this.db.prepare(`INSERT INTO picture_codes (phoneNo, code, issuedAt, keepUntil) VALUES (?, ?, ?, ?)
         ON CONFLICT (phoneNo) DO UPDATE SET code = excluded.code, issuedAt = excluded.issuedAt, keepUntil = MAX(keepUntil, excluded.keepUntil)`)
         .run(phoneNo, code, now, now + CODE_VALID_MS);
-      this.db.prepare(`DELETE FROM picture_codes WHERE rowid IN
-        (SELECT rowid FROM picture_codes ORDER BY issuedAt, rowid LIMIT MAX(0, (SELECT COUNT(*) FROM picture_codes) - ?))`).run(MAX_PICTURE_CODES);
+      keepNewest(this.db, 'picture_codes', MAX_PICTURE_CODES);
     })();
-    return { code, wrong: row?.wrong ?? 0, msLeft: CODE_VALID_MS };
+    return { code, msLeft: CODE_VALID_MS };
   }
 
-  /** Checks a typed picture code; after too many wrong ones the phone is refused for the day. */
+  /**
+   * Checks a typed picture code; after too many wrong ones the phone is refused for the day. The
+   * refusal is kept apart from the capped codes, so drawing pictures for other phones cannot lift it.
+   */
   checkPictureCode(phoneNo: string, code: string): CodeCheck {
-    const { code: expected, wrong } = this.pictureCode(phoneNo);
-    if (wrong >= PIC_TRIES_PER_DAY) return 'too-often';
-    if (code === expected) return 'ok';
-    // The row stays until the day is over, so the count holds past the code's lifetime.
-    this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ?').run(this.dayStart(1), phoneNo);
+    const now = this.clock().getTime();
+    if (this.db.prepare('SELECT 1 FROM picture_refusals WHERE phoneNo = ? AND refusedUntil > ?').get(phoneNo, now)) return 'too-often';
+    if (code === this.pictureCode(phoneNo).code) return 'ok';
+    // The row stays until the day is over (within the cap), so the count holds past the code's lifetime.
+    const counted = this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ? RETURNING wrong')
+      .get(this.dayStart(1), phoneNo) as { wrong: number } | undefined;
+    if (counted && counted.wrong >= PIC_TRIES_PER_DAY) {
+      this.db.transaction(() => {
+        this.db.prepare('DELETE FROM picture_refusals WHERE refusedUntil <= ?').run(now);
+        this.db.prepare('INSERT OR REPLACE INTO picture_refusals (phoneNo, refusedUntil) VALUES (?, ?)').run(phoneNo, this.dayStart(1));
+      })();
+    }
     return 'wrong';
   }
 
@@ -240,7 +270,10 @@ export class Accounts {
     return n >= SMS_PER_DAY;
   }
 
-  /** Sends a fresh SMS code to the outbox; six digits without a leading zero, as the app's numeric fields keep them. */
+  /**
+   * Sends a fresh SMS code to the outbox; six digits without a leading zero, as the app's numeric
+   * fields keep them. Past `MAX_SMS` messages the oldest go.
+   */
   sendSmsCode(phoneNo: string, action: SmsAction): void {
     const code = String(crypto.randomInt(100000, 1000000));
     const purpose = action === 1 ? '注册' : '修改密码';
@@ -249,8 +282,11 @@ export class Accounts {
     // Messages of an earlier day count for nothing any more (the day's count starts anew) once their
     // code has run out and the interval after them is over.
     const stillCounts = Math.max(CODE_VALID_MS, this.settings.smsIntervalSec * 1000);
-    this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - stillCounts));
-    this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - stillCounts));
+      this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
+      keepNewest(this.db, 'sms', MAX_SMS);
+    })();
   }
 
   /** Checks and, when right, uses up the latest SMS code sent to a phone for an action. */

@@ -27,6 +27,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   expiresAt INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expiresAt);
+CREATE INDEX IF NOT EXISTS sessions_customer ON sessions (customerId);
 -- Picture codes were once kept per phone and day, forever; they only live minutes, so the old table goes.
 DROP TABLE IF EXISTS pic_codes;
 CREATE TABLE IF NOT EXISTS picture_codes (
@@ -39,6 +40,11 @@ CREATE TABLE IF NOT EXISTS picture_codes (
 );
 CREATE INDEX IF NOT EXISTS picture_codes_keep ON picture_codes (keepUntil);
 CREATE INDEX IF NOT EXISTS picture_codes_age ON picture_codes (issuedAt);
+-- Phones refused picture codes until the day's end, outside the cap on picture codes.
+CREATE TABLE IF NOT EXISTS picture_refusals (
+  phoneNo TEXT PRIMARY KEY,
+  refusedUntil INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sms (
   id INTEGER PRIMARY KEY,
   phoneNo TEXT NOT NULL,
@@ -131,7 +137,7 @@ CREATE TABLE IF NOT EXISTS market_state (
 );
 `;
 
-const TABLES = ['sessions', 'picture_codes', 'sms', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
+const TABLES = ['sessions', 'picture_codes', 'picture_refusals', 'sms', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -147,6 +153,15 @@ export function clearDatabase(db: DB): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
   })();
+}
+
+/** The order of age of the tables that are capped, oldest first. */
+const AGE = { picture_codes: 'issuedAt, rowid', sms: 'id' };
+
+/** Deletes the oldest rows of a capped table past its newest `max`. */
+export function keepNewest(db: DB, table: keyof typeof AGE, max: number): void {
+  db.prepare(`DELETE FROM ${table} WHERE rowid IN
+    (SELECT rowid FROM ${table} ORDER BY ${AGE[table]} LIMIT MAX(0, (SELECT COUNT(*) FROM ${table}) - ?))`).run(max);
 }
 
 export function getMeta(db: DB, key: string): string | undefined {

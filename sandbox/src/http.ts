@@ -1,6 +1,7 @@
 // A small router over node:http, with the request reading and the reply forms every party shares.
 
 import http from 'node:http';
+import { requestTarget } from './hosts.ts';
 
 export interface Reply {
   status: number;
@@ -35,6 +36,7 @@ export const text = (body: string | Buffer, type = 'text/plain; charset=utf-8', 
 export const notFound = (): Reply => text('Not Found', 'text/plain; charset=utf-8', 404);
 
 const MAX_BODY = 64 * 1024;
+const REFUSALS = { 400: 'Bad Request', 421: 'Misdirected Request: not a name of this sandbox' };
 
 interface Route {
   method: string;
@@ -62,7 +64,10 @@ export class Router {
 }
 
 export interface ServerOptions {
-  /** Whether a request's Host header names this sandbox; any other is answered 421 before anything else. */
+  /**
+   * Whether a host names this sandbox. A request whose Host header or absolute-form target names
+   * another is answered 421 before anything else, one with a repeated Host header 400.
+   */
   hostAllowed: (host: string | undefined) => boolean;
   /** Whether a cross-origin caller may read the reply of this path. */
   corsPath: (path: string) => boolean;
@@ -90,26 +95,12 @@ function parseJsonObject(raw: string): Record<string, unknown> | undefined {
   }
 }
 
-/** The request target as an address; undefined for one that is no address (a malformed absolute form). */
-function parseTarget(target: string, host: string): URL | undefined {
-  try {
-    return new URL(target, `http://${host}`);
-  } catch {
-    return undefined;
-  }
-}
-
 export function createServer(router: Router, options: ServerOptions): http.Server {
   return http.createServer(async (req, res) => {
     try {
-      if (!options.hostAllowed(req.headers.host)) {
-        res.writeHead(421, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end('Misdirected Request: not a name of this sandbox');
-        return;
-      }
-      const host = req.headers.host!;
-      const url = parseTarget(req.url ?? '/', host);
-      if (!url) {
-        res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end('Bad Request');
+      const url = requestTarget(req, options.hostAllowed);
+      if (typeof url === 'number') {
+        res.writeHead(url, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' }).end(REFUSALS[url]);
         return;
       }
       const origin = req.headers.origin;
@@ -144,10 +135,10 @@ export function createServer(router: Router, options: ServerOptions): http.Serve
             query: url.searchParams,
             body: raw && !isForm ? parseJsonObject(raw) : undefined,
             form: new URLSearchParams(isForm ? raw : ''),
-            origin: `http://${host}`,
+            origin: `http://${url.host}`,
             contentType,
             emptyBody: raw === '',
-            sameOrigin: origin === undefined || origin === `http://${host}`,
+            sameOrigin: origin === undefined || origin === `http://${url.host}`,
           });
         }
       }

@@ -9,7 +9,7 @@ import { Context } from './context.ts';
 import { DB, clearDatabase, getMeta, openDatabase, setMeta } from './db.ts';
 import { Engine } from './engine.ts';
 import { Funds } from './funds.ts';
-import { hostRule } from './hosts.ts';
+import { corsRule, hostRule } from './hosts.ts';
 import { Router, createServer } from './http.ts';
 import { Market } from './market.ts';
 import { mountAppServer } from './parties/app-server.ts';
@@ -28,9 +28,6 @@ import { Settings } from './settings.ts';
 import { PriceSocket } from './socket.ts';
 
 const SAVE_EVERY_MS = 5000;
-/** Origins of the phone shells, allowed besides any origin on the app's dev-server port. */
-const SHELL_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
-const APP_PORT = '8100';
 
 export interface Sandbox {
   httpPort: number;
@@ -40,22 +37,6 @@ export interface Sandbox {
   /** One price tick: the market moves, strategies are watched, subscribers are fed. */
   tick: () => void;
   close: () => Promise<void>;
-}
-
-function corsOriginRule(settings: Settings): (origin: string) => boolean {
-  if (settings.corsOrigins === '*') return () => true;
-  if (settings.corsOrigins.length > 0) {
-    const allowed = new Set(settings.corsOrigins);
-    return (origin) => allowed.has(origin);
-  }
-  return (origin) => {
-    if (SHELL_ORIGINS.includes(origin)) return true;
-    try {
-      return new URL(origin).port === APP_PORT;
-    } catch {
-      return false;
-    }
-  };
 }
 
 /** Empties the database and writes the seed, in one step that no other request or tick can see half done. */
@@ -106,14 +87,16 @@ export async function startSandbox(settings: Settings, clock: Clock = () => new 
   mountPages(router, context);
   mountSandboxPages(router, context);
 
+  const hostAllowed = hostRule(settings.host);
+  const corsOrigin = corsRule(settings.host, settings.corsOrigins);
   const server = createServer(router, {
-    hostAllowed: hostRule(settings.host),
+    hostAllowed,
     corsPath: (path) => !path.startsWith('/sandbox/'),
-    corsOrigin: corsOriginRule(settings),
+    corsOrigin,
     onError: (error) => console.error('sandbox: request failed:', error instanceof Error ? error.message : error),
   });
   const httpPort = await listen(server, settings.host, settings.httpPort);
-  const socket = new PriceSocket(market, settings.host, settings.socketPort);
+  const socket = new PriceSocket(market, settings.host, settings.socketPort, { hostAllowed, originAllowed: corsOrigin });
   const socketPort = await socket.ready;
 
   let lastSave = Date.now();

@@ -2,7 +2,9 @@
 // "0 id,id,...\r\n" ("0 -1" for none); each later line replaces the set. Prices come back as JSON
 // records written one after another in one frame; a frame "0" is a keep-alive.
 
+import http from 'node:http';
 import { WebSocket, WebSocketServer } from 'ws';
+import { requestTarget } from './hosts.ts';
 import { Market } from './market.ts';
 
 const LINE = /^0 (-1|\d{1,9}(?:,\d{1,9}){0,999})$/;
@@ -20,6 +22,24 @@ export function parseSubscription(frame: string): number[] | undefined {
   return ids;
 }
 
+/** Who may open the socket: the HTTP port's Host rule, and for a browser the origins of its CORS list. */
+export interface SocketRules {
+  hostAllowed: (host: string | undefined) => boolean;
+  originAllowed: (origin: string) => boolean;
+}
+
+/**
+ * The status that refuses an upgrade, or undefined when it may open a socket. Any web page that could
+ * hold sockets open would get a price feed for itself and learn that a sandbox runs here. A client
+ * without Origin is no browser, so no page sent it.
+ */
+function refusal(req: http.IncomingMessage, rules: SocketRules): number | undefined {
+  const target = requestTarget(req, rules.hostAllowed);
+  if (typeof target === 'number') return target;
+  const origin = req.headers.origin;
+  return origin === undefined || rules.originAllowed(origin) ? undefined : 403;
+}
+
 interface Client {
   ids: Set<number>;
   lastSent: number;
@@ -31,8 +51,12 @@ export class PriceSocket {
   private readonly keepAlive: NodeJS.Timeout;
   readonly ready: Promise<number>;
 
-  constructor(private readonly market: Market, host: string, port: number) {
-    this.server = new WebSocketServer({ host, port, maxPayload: 64 * 1024 });
+  constructor(private readonly market: Market, host: string, port: number, rules: SocketRules) {
+    const verifyClient = ({ req }: { req: http.IncomingMessage }, done: (ok: boolean, status?: number) => void) => {
+      const status = refusal(req, rules);
+      done(status === undefined, status);
+    };
+    this.server = new WebSocketServer({ host, port, maxPayload: 64 * 1024, verifyClient });
     this.ready = new Promise((resolve, reject) => {
       this.server.once('listening', () => resolve((this.server.address() as { port: number }).port));
       this.server.once('error', reject);

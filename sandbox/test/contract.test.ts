@@ -227,9 +227,9 @@ describe('a bad parameter answers -1', () => {
 
 describe('cross-origin access', () => {
   test('a preflight from the app origin is answered 204 with the needed headers', async () => {
-    const res = await fetch(`${h.origin}/dcc/Com.commodity/add`, { method: 'OPTIONS', headers: { Origin: 'http://192.168.1.20:8100', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
+    const res = await fetch(`${h.origin}/dcc/Com.commodity/add`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8100', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' } });
     assert.equal(res.status, 204);
-    assert.equal(res.headers.get('access-control-allow-origin'), 'http://192.168.1.20:8100');
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8100');
     assert.match(res.headers.get('access-control-allow-methods')!, /POST/);
     assert.match(res.headers.get('access-control-allow-headers')!, /Content-Type/i);
   });

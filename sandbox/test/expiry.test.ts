@@ -1,9 +1,10 @@
-// What requests without a sign-in leave behind is bounded: codes expire, picture codes are capped,
-// expired sessions go, and counts of wrong passwords are forgotten once their pause is over.
+// What requests leave behind is bounded: codes expire, picture codes and the SMS outbox are capped,
+// expired sessions go and a customer's live ones are capped, and counts of wrong passwords are
+// forgotten once their pause is over.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DEMO, Harness, login, pictureCode, start, testClock } from './helpers.ts';
+import { DEMO, Harness, login, pictureCode, register, start, testClock } from './helpers.ts';
 
 const MINUTE = 60_000;
 
@@ -57,6 +58,26 @@ describe('picture codes', () => {
     });
   });
 
+  test('five wrong codes refuse the phone for its day however many pictures are drawn for others', async () => {
+    await withSandbox(async (h, clock) => {
+      const refuse = async (phoneNo: string) => {
+        const right = await pictureCode(h, phoneNo);
+        for (let i = 0; i < 5; i++) assert.equal((await validPic(h, phoneNo, right === '1111' ? '2222' : '1111')).json, -13);
+      };
+      const phoneNo = '13700000006';
+      await refuse(phoneNo);
+      const { accounts, db } = h.sandbox.context;
+      db.transaction(() => {
+        for (let i = 0; i < 10_000; i++) accounts.pictureCode(String(15200000000 + i));
+      })();
+      assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, -14);
+      clock.advance(14 * 60 * MINUTE);
+      await refuse('13700000007');
+      assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, 0, 'a new day');
+      assert.equal(rows(h, 'picture_refusals'), 1, 'the refusal of the day before is gone');
+    });
+  });
+
   test('at most 10,000 are kept; the oldest go first', async () => {
     await withSandbox(async (h) => {
       const phone = (i: number) => String(15000000000 + i);
@@ -99,6 +120,31 @@ describe('SMS codes', () => {
     });
   });
 
+  test('at most 10,000 messages are kept; the oldest go first, and the codes kept still serve', async () => {
+    await withSandbox(async (h) => {
+      const sms = async (phoneNo: string) => {
+        assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, 0);
+        return (await h.get('/sandbox/sms.json', { phoneNo })).json[0].code as string;
+      };
+      const register = (phoneNo: string, code: string) => h.apiPost('Customer/reg', { phoneNo, pwd: 'secret123', code });
+      const first = '13700000016';
+      const pushedOut = await sms(first);
+      const { accounts, db } = h.sandbox.context;
+      const filler = (i: number) => String(15100000000 + i);
+      db.transaction(() => {
+        for (let i = 0; i < 10_000; i++) accounts.sendSmsCode(filler(i), 1);
+      })();
+      const last = '13700000017';
+      const newest = await sms(last);
+      assert.equal(rows(h, 'sms'), 10_000);
+      for (const phoneNo of [first, filler(0)]) assert.deepEqual((await h.get('/sandbox/sms.json', { phoneNo })).json, [], phoneNo);
+      assert.deepEqual((await register(first, pushedOut)).json, { id: -13 });
+      const [{ code: oldestKept }] = (await h.get('/sandbox/sms.json', { phoneNo: filler(1) })).json;
+      assert.ok((await register(filler(1), oldestKept)).json.id > 0);
+      assert.ok((await register(last, newest)).json.id > 0);
+    });
+  });
+
   test('a code sent just before midnight still serves after it', async () => {
     await withSandbox(async (h, clock) => {
       const phoneNo = '13700000014';
@@ -121,6 +167,17 @@ describe('sessions and wrong passwords', () => {
       assert.equal((await h.apiGet('Customer/getMyInfo', { lgnTkn: fresh.token })).json.phoneNo, DEMO.phone);
       assert.equal(rows(h, 'sessions'), 1);
     }, { tokenTtlHours: 1 });
+  });
+
+  test('a customer keeps at most 32 live sessions: the oldest end first, the newest always works', async () => {
+    await withSandbox(async (h) => {
+      const other = await register(h, '13700000030');
+      const tokens: string[] = [];
+      for (let i = 0; i < 34; i++) tokens.push((await login(h, DEMO.phone, DEMO.pwd)).token);
+      const live = async (token: string) => (await h.apiGet('Customer/getMyInfo', { lgnTkn: token })).json !== -6;
+      assert.deepEqual(await Promise.all(tokens.map(live)), [false, false, ...Array(32).fill(true)]);
+      assert.equal(await live(other.token), true, 'another customer\'s session lives on');
+    });
   });
 
   test('counts of wrong passwords are forgotten once their pause is over', async () => {

@@ -37,7 +37,44 @@ function send(port: number, { method = 'GET', path, host, headers = {}, body }: 
   });
 }
 
+/** Writes a request exactly as given and answers the status of the reply's head (0 when none came). */
+function rawStatus(port: number, request: string): Promise<number> {
+  return new Promise((resolve) => {
+    let received = '';
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+    const done = () => {
+      socket.destroy();
+      resolve(Number(/^HTTP\/1\.1 (\d{3}) /.exec(received)?.[1] ?? 0));
+    };
+    socket.on('data', (chunk) => {
+      received += chunk.toString('latin1');
+      if (received.includes('\r\n\r\n')) done();
+    });
+    socket.on('close', done);
+    socket.on('error', done);
+  });
+}
+
+/** A WebSocket upgrade request to the price socket with exactly these header lines. */
+const upgrade = (...lines: string[]) =>
+  ['GET / HTTP/1.1', ...lines, 'Upgrade: websocket', 'Connection: Upgrade', 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==', 'Sec-WebSocket-Version: 13', '', ''].join('\r\n');
+
 const json = { 'Content-Type': 'application/json' };
+const lanAddress = Object.values(os.networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+/** Origins the sandbox trusts by default: the app's dev server on a loopback name, and the phone shells. */
+const APP_ORIGINS = ['http://localhost:8100', 'http://127.0.0.1:8100', 'http://[::1]:8100', 'capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
+/** Pages that are not the app, among them pages on the app's port of another host. */
+const FOREIGN_ORIGINS = ['http://attacker.example:8100', 'http://192.168.1.20:8100', 'http://localhost.attacker.example:8100', 'http://localhost:8101', 'http://127.0.0.1:9000', 'https://localhost:8100', 'null'];
+
+/** Whether a page of `origin` may read the sandbox's replies: a preflight and a sign-in, both judged by their CORS header. */
+async function crossOriginReadable(port: number, origin: string): Promise<boolean> {
+  const host = `localhost:${port}`;
+  const preflight = await send(port, { method: 'OPTIONS', path: '/dcc/Com.Customer/login', host, headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+  const signIn = await send(port, { path: `/dcc/Com.Customer/login?phoneNo=${DEMO.phone}&pwd=${DEMO.pwd}`, host, headers: { Origin: origin } });
+  const allowed = [preflight, signIn].map((reply) => reply.headers['access-control-allow-origin']);
+  assert.equal(allowed[0], allowed[1], origin);
+  return allowed[0] === origin;
+}
 const demoBalance = () => h.sandbox.context.funds.balance(h.sandbox.context.accounts.byPhone(DEMO.phone)!.id);
 
 describe('a Host that does not name this machine', () => {
@@ -82,13 +119,7 @@ describe('a Host that does not name this machine', () => {
   });
 
   test('an HTTP/1.0 request without any Host header is refused too', async () => {
-    const text = await new Promise<string>((resolve) => {
-      let received = '';
-      const socket = net.connect(h.sandbox.httpPort, '127.0.0.1', () => socket.write('GET /sandbox/sms.json HTTP/1.0\r\n\r\n'));
-      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
-      socket.on('close', () => resolve(received));
-    });
-    assert.match(text, /^HTTP\/1\.1 421 /);
+    assert.equal(await rawStatus(h.sandbox.httpPort, 'GET /sandbox/sms.json HTTP/1.0\r\n\r\n'), 421);
   });
 });
 
@@ -103,7 +134,7 @@ describe('a Host that names this machine', () => {
 
   test('the app on its dev server and in the phone shells keeps reading replies across origins', async () => {
     const port = h.sandbox.httpPort;
-    for (const origin of ['http://localhost:8100', 'http://192.168.1.20:8100', 'capacitor://localhost', 'ionic://localhost', 'http://localhost']) {
+    for (const origin of APP_ORIGINS) {
       const preflight = await send(port, { method: 'OPTIONS', path: '/dcc/Com.Customer/login', host: `localhost:${port}`, headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
       assert.equal(preflight.status, 204, origin);
       assert.equal(preflight.headers['access-control-allow-origin'], origin);
@@ -126,7 +157,7 @@ describe('a Host that names this machine', () => {
 });
 
 describe('the LAN addresses', () => {
-  const lan = Object.values(os.networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address;
+  const lan = lanAddress;
 
   test('are refused while the sandbox listens on the loopback address only', { skip: !lan && 'no LAN address' }, async () => {
     assert.equal((await send(h.sandbox.httpPort, { path: '/sandbox/health', host: `${lan}:8200` })).status, 421);
@@ -143,5 +174,97 @@ describe('the LAN addresses', () => {
     } finally {
       await opened.close();
     }
+  });
+});
+
+describe('cross-origin callers by default', () => {
+  test('a page on the app\'s port of another host, or on another port, may not read replies', async () => {
+    for (const origin of FOREIGN_ORIGINS) assert.equal(await crossOriginReadable(h.sandbox.httpPort, origin), false, origin);
+  });
+
+  test('a LAN address of this machine on the app\'s port may, once the sandbox is opened to the LAN', { skip: !lanAddress && 'no LAN address' }, async () => {
+    const appOnLan = `http://${lanAddress}:8100`;
+    assert.equal(await crossOriginReadable(h.sandbox.httpPort, appOnLan), false, 'not while the sandbox is loopback only');
+    const opened = await start({ host: '0.0.0.0' });
+    try {
+      const port = opened.sandbox.httpPort;
+      assert.equal(await crossOriginReadable(port, appOnLan), true);
+      for (const origin of ['http://192.0.2.7:8100', 'http://attacker.example:8100', `http://${lanAddress}:8101`]) assert.equal(await crossOriginReadable(port, origin), false, origin);
+    } finally {
+      await opened.close();
+    }
+  });
+
+  test('a list of origins given in the settings replaces the default, for the HTTP port and the price socket', async () => {
+    const listed = await start({ corsOrigins: ['http://app.test:9000'] });
+    try {
+      const { httpPort, socketPort } = listed.sandbox;
+      assert.equal(await crossOriginReadable(httpPort, 'http://app.test:9000'), true);
+      assert.equal(await crossOriginReadable(httpPort, 'http://localhost:8100'), false);
+      assert.equal(await rawStatus(socketPort, upgrade('Host: localhost', 'Origin: http://app.test:9000')), 101);
+      assert.equal(await rawStatus(socketPort, upgrade('Host: localhost', 'Origin: http://localhost:8100')), 403);
+    } finally {
+      await listed.close();
+    }
+  });
+});
+
+describe('request shapes a browser never sends', () => {
+  const setMarket = (target: string, hostLines: string[]) => {
+    const body = '{"open":false}';
+    return rawStatus(h.sandbox.httpPort, [`POST ${target} HTTP/1.1`, ...hostLines, 'Content-Type: application/json', `Content-Length: ${body.length}`, 'Connection: close', '', body].join('\r\n'));
+  };
+
+  test('an absolute-form target naming another host gets 421 and changes nothing, whatever the Host header says', async () => {
+    const port = h.sandbox.httpPort;
+    for (const target of ['http://evil.example/sandbox/market', `http://evil.example:${port}/sandbox/market`, `http://localhost.evil.example:${port}/sandbox/market`, `http://10.11.12.13:${port}/sandbox/market`]) {
+      assert.equal(await setMarket(target, [`Host: localhost:${port}`]), 421, target);
+    }
+    assert.equal(h.sandbox.context.marketOpen.value, true, 'the market stayed open');
+  });
+
+  test('an absolute-form target naming this machine is served', async () => {
+    const port = h.sandbox.httpPort;
+    for (const target of [`http://localhost:${port}/sandbox/health`, `http://127.0.0.1:${port}/sandbox/health`, 'http://[::1]/sandbox/health']) {
+      assert.equal(await rawStatus(port, `GET ${target} HTTP/1.1\r\nHost: localhost:${port}\r\n\r\n`), 200, target);
+    }
+  });
+
+  test('a path that starts with "//" stays a path: it names no other host', async () => {
+    const port = h.sandbox.httpPort;
+    assert.equal(await setMarket('//evil.example/sandbox/market', [`Host: localhost:${port}`]), 404);
+    assert.equal(h.sandbox.context.marketOpen.value, true);
+  });
+
+  test('a repeated Host header gets 400 and changes nothing', async () => {
+    const port = h.sandbox.httpPort;
+    for (const hosts of [[`localhost:${port}`, 'evil.example'], ['evil.example', `localhost:${port}`], [`localhost:${port}`, `localhost:${port}`]]) {
+      assert.equal(await setMarket('/sandbox/market', hosts.map((host) => `Host: ${host}`)), 400, hosts.join(' + '));
+    }
+    assert.equal(h.sandbox.context.marketOpen.value, true, 'the market stayed open');
+  });
+});
+
+describe('the price socket', () => {
+  const cases: [lines: string[], status: number][] = [
+    [['Host: localhost'], 101],
+    [['Host: 127.0.0.1:20199'], 101],
+    [['Host: localhost', 'Origin: http://localhost:8100'], 101],
+    [['Host: [::1]', 'Origin: capacitor://localhost'], 101],
+    [['Host: evil.example', 'Origin: http://evil.example'], 421],
+    [['Host: evil.example'], 421],
+    [['Host: localhost.evil.example:20199', 'Origin: http://localhost:8100'], 421],
+    [['Host: localhost', 'Origin: http://evil.example'], 403],
+    [['Host: localhost', 'Origin: http://attacker.example:8100'], 403],
+    [['Host: localhost', 'Origin: null'], 403],
+    [['Host: localhost', 'Host: evil.example'], 400],
+  ];
+  for (const [lines, status] of cases) {
+    test(`${lines.join(', ')}: ${status}`, async () => assert.equal(await rawStatus(h.sandbox.socketPort, upgrade(...lines)), status));
+  }
+
+  test('an absolute-form target naming another host is refused', async () => {
+    const request = upgrade('Host: localhost').replace('GET / ', 'GET http://evil.example/ ');
+    assert.equal(await rawStatus(h.sandbox.socketPort, request), 421);
   });
 });

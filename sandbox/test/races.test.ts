@@ -73,6 +73,15 @@ describe('sign-ups of one phone at the same time', () => {
     const winner = ids.findIndex((id) => id > 0);
     assert.equal((await login(h, phoneNo, `secret-${winner}`)).id, ids[winner]);
   });
+
+  test('with one code, exactly one succeeds; the others are told the phone is registered, not that the code was spent', async () => {
+    const phoneNo = '13600000005';
+    const code = await smsCode(h, phoneNo, 1);
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => h.apiPost('Customer/reg', { phoneNo, pwd: `secret-${i}`, code })));
+    const ids = answers.map((a) => a.json.id);
+    assert.equal(ids.filter((id) => id > 0).length, 1, JSON.stringify(ids));
+    assert.deepEqual(ids.filter((id) => id <= 0), Array(19).fill(-2));
+  });
 });
 
 describe('data resets at the same time', () => {

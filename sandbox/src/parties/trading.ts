@@ -60,10 +60,8 @@ export function mountTrading(router: Router, ctx: Context): void {
     const pwd = password(p);
     const sms = p.digits('code');
     if (!phoneNo || !pwd || sms === undefined) return json({ id: BAD_PARAM });
-    if (accounts.byPhone(phoneNo)) return json({ id: ALREADY_REGISTERED });
-    if (!accounts.useSmsCode(phoneNo, 1, sms)) return json({ id: WRONG_CODE });
-    // A parallel sign-up of the same phone may have registered it while this password was hashed.
-    return json({ id: (await accounts.create(phoneNo, pwd)) ?? ALREADY_REGISTERED });
+    const id = await accounts.register(phoneNo, pwd, sms);
+    return json({ id: id === 'registered' ? ALREADY_REGISTERED : id === 'wrong-code' ? WRONG_CODE : id });
   }));
 
   get('Customer/getMyInfo', forUser((id) => {
