@@ -374,5 +374,10 @@ test('withdrawal: a failure says what happened: no reply, a refusal without word
   await expect(page.locator('app-login ion-title')).toHaveText('登录');
   await page.waitForTimeout(500);
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The sign-in screen is the new root: the browser's back does not return to the withdrawal.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-withdraw')).toHaveCount(0);
   expect((await customer(request, session)).balance).toBe(1000);
 });

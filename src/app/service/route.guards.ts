@@ -40,7 +40,7 @@ export class RootHistory {
  * entry it came from, so the screen shown stays.
  */
 export const keepClearedScreensAway: CanActivateChildFn = () =>
-  inject(Router).getCurrentNavigation()?.trigger !== 'popstate' || !inject(RootHistory).beforeRoot;
+  inject(Router).currentNavigation()?.trigger !== 'popstate' || !inject(RootHistory).beforeRoot;
 
 /** A screen for the signed-in customer, opened without one, shows the sign-in screen instead. */
 export const signedIn: CanActivateFn = () => inject(UserService).isSignIn || inject(Router).parseUrl('/login');
