@@ -86,7 +86,7 @@ export function orderConfirmation(rows: readonly (readonly [string, unknown])[],
 export function orderReply(helper: HelperService, life: ScreenLife, done: () => void): (res: QDResponse) => void {
   return (res) => {
     done();
-    if (!res.success) helper.show(res.message ?? '');
+    if (!res.success) helper.showFailure(res);
     else if (life.shown) helper.push('/tabs/order');
     else helper.show(ORDER_PLACED);
   };

@@ -1,9 +1,10 @@
+import { failuresThrough } from '../testing/fake-helper';
 import { QDResponse } from './app.model';
 import { ScreenLife } from './screen.guards';
 import { StepBackAction, StepBackTexts } from './step-back.action';
 
 describe('StepBackAction', () => {
-  let helper: { pop: ReturnType<typeof vi.fn<() => void>>; show: ReturnType<typeof vi.fn<(message: string) => void>> };
+  let helper: { pop: ReturnType<typeof vi.fn<() => void>>; show: ReturnType<typeof vi.fn<(message: string) => void>>; showFailure: ReturnType<typeof failuresThrough> };
   let life: ScreenLife;
   let action: StepBackAction;
   let replies: ((res: QDResponse) => void)[];
@@ -11,7 +12,8 @@ describe('StepBackAction', () => {
   const send = (texts: StepBackTexts = { success: '成功' }) => action.send((callback) => replies.push(callback), texts, afterSuccess);
 
   beforeEach(() => {
-    helper = { pop: vi.fn(), show: vi.fn() };
+    const show = vi.fn<(message: string) => void>();
+    helper = { pop: vi.fn(), show, showFailure: failuresThrough(show) };
     life = new ScreenLife();
     action = new StepBackAction(helper, life);
     life.enter();
@@ -30,7 +32,8 @@ describe('StepBackAction', () => {
     ['success without a toast of its own after the screen was destroyed', gone, 0, { success: undefined, unseen: '已绑定' }, 0, ['已绑定']],
     ['coded failure', stays, -9, {}, 0, ['余额不够']],
     ['coded failure after the screen was destroyed', gone, -9, {}, 0, ['余额不够']],
-    ['failure without a message', stays, null, {}, 0, ['']],
+    ['failure without a reply', stays, null, {}, 0, ['网络异常，请稍后重试']],
+    ['session ended: the sign-in screen is the answer', stays, -6, {}, 0, []],
     ['failure without a message, the screen has its own text', gone, null, { failure: '失败' }, 0, ['失败']],
   ])('%s', (_case, meanwhile, reply, texts, pops, toasts) => {
     send({ success: '成功', ...texts });

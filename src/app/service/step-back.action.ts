@@ -1,7 +1,8 @@
 import { QDResponse } from './app.model';
+import type { HelperService } from './helper.service';
 import { InFlight, ScreenLife } from './screen.guards';
 
-type StepBackHelper = { pop(): void; show(message: string): void };
+type StepBackHelper = Pick<HelperService, 'pop' | 'show' | 'showFailure'>;
 
 /** The toasts of one action's outcome. */
 export interface StepBackTexts {
@@ -37,7 +38,7 @@ export class StepBackAction {
       request((res: QDResponse) => {
         done();
         if (!res.success) {
-          this.helper.show(res.message || (texts.failure ?? ''));
+          this.helper.showFailure(res, texts.failure);
           return;
         }
         const seen = this.life.shown;

@@ -1,3 +1,4 @@
+import { failuresThrough } from './fake-helper';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
@@ -29,7 +30,8 @@ export function describeAdjustmentWiring<P extends AdjustmentScreen>(
     let api: FakeApi;
     let global: GlobalService;
     let log: string[];
-    const helper = { pop: () => log.push('pop'), show: (text: string) => log.push(`show ${text}`), toMain: () => log.push('main') };
+    const show = (text: string) => log.push(`show ${text}`);
+    const helper = { pop: () => log.push('pop'), show, showFailure: failuresThrough(show), toMain: () => log.push('main') };
 
     beforeEach(() => {
       log = [];

@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { QDCommodity } from '../../service/app.model';
 import type { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
@@ -13,7 +14,8 @@ function setUp() {
   const fake = new FakeApi();
   const fakeAlerts = new FakeAlerts();
   const alerts = fakeAlerts.dialogs;
-  const helper = { push: vi.fn(), show: vi.fn() };
+  const show = vi.fn();
+  const helper = { push: vi.fn(), show, showFailure: failuresThrough(show) };
   const life = new ScreenLife();
   life.enter();
   const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, fakeAlerts.controller, life);

@@ -1,4 +1,5 @@
 import { FakeAlerts, FakeDialog } from '../../testing/fake-alerts';
+import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
@@ -24,7 +25,8 @@ describe('A-share order sheet', () => {
     toasts = [];
     pushed = [];
     const user = { token: 'tkn' } as UserService;
-    const helper = { show: (text: string) => toasts.push(text), push: (url: string) => pushed.push(url) } as unknown as HelperService;
+    const show = (text: string) => toasts.push(text);
+    const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url) } as unknown as HelperService;
     const fakeAlerts = new FakeAlerts();
     alerts = fakeAlerts.dialogs;
     sheet = new BuySharesComponent(fake.api, user, helper, fakeAlerts.controller);

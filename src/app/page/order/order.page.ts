@@ -308,7 +308,7 @@ export class OrderPage implements DoCheck, OnDestroy {
   private afterAction(res: QDResponse, done: () => void, reloadSeconds: number, market: number, id: number): void {
     done();
     if (!res.success) {
-      this.helper.show(res.message ?? '');
+      this.helper.showFailure(res);
       return;
     }
     this.asked[market].add(id);

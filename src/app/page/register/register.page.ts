@@ -1,7 +1,6 @@
 import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { SmsCode } from '../../component/sms-code/sms-code';
@@ -29,7 +28,6 @@ export class RegisterPage implements OnDestroy {
   constructor(
     private api: ApiService,
     private helper: HelperService,
-    private global: GlobalService,
     alerts: AlertController,
   ) {
     this.sms = new SmsCode(1, { api, helper, alerts, life: this.life });
@@ -53,9 +51,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   agreement(): void {
-    this.global.curWebTitle = '风险协议';
-    this.global.curWeb = this.api.linkUrl + 'agreement.html';
-    this.helper.push('/web');
+    this.helper.openWeb(this.api.linkUrl + 'agreement.html', '风险协议');
   }
 
   registerAction(): void {

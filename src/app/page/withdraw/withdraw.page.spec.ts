@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
@@ -5,12 +6,13 @@ import { WithdrawPage } from './withdraw.page';
 
 describe('WithdrawPage', () => {
   let fake: FakeApi;
-  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
+  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>; showFailure: unknown };
   let page: WithdrawPage;
 
   beforeEach(() => {
     fake = new FakeApi();
-    helper = { push: vi.fn(), pop: vi.fn(), show: vi.fn() };
+    const show = vi.fn();
+    helper = { push: vi.fn(), pop: vi.fn(), show, showFailure: failuresThrough(show) };
     page = new WithdrawPage(fake.api, { token: 'tk' } as UserService, helper as unknown as HelperService);
     page.ionViewWillEnter();
     fake.reply({ balance: 1000, alipayNo: 'abcdefghijk' }, 'getUserInfo');
@@ -19,7 +21,7 @@ describe('WithdrawPage', () => {
 
   it('shows the balance and the masked account', () => {
     expect(page.figure(page.balance)).toBe('1000');
-    expect(page.alipayNo).toBe('a***ghijk');
+    expect(page.alipay.shown).toBe('a***ghijk');
   });
 
   it('a second tap while the first withdrawal is in flight sends nothing', () => {

@@ -6,7 +6,7 @@ import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { receivedFigure } from '../../pipe/safe-format.pipe';
-import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from './withdraw.logic';
+import { alipayLine, UNBOUND_LINE, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
 /** Pays an amount out to the bound Alipay account; the service checks every limit. */
 @Component({
@@ -18,7 +18,7 @@ import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from '
 export class WithdrawPage implements OnDestroy {
   money: QDEntry = '';
   balance: unknown = 0;
-  alipayNo = UNBOUND;
+  alipay = UNBOUND_LINE;
   readonly figure = receivedFigure;
   private readonly life = new ScreenLife();
   private readonly withdrawal: StepBackAction;
@@ -32,7 +32,7 @@ export class WithdrawPage implements OnDestroy {
   }
 
   get bound(): boolean {
-    return isAlipayBound(this.alipayNo);
+    return this.alipay.bound;
   }
 
   /** At the first opening and on the return from the binding screen. */
@@ -42,7 +42,7 @@ export class WithdrawPage implements OnDestroy {
       callback: this.life.guard((res: QDResponse<QDCustomer>) => {
         if (!res.success) return;
         this.balance = res.data?.balance;
-        this.alipayNo = shownAlipay(this.alipayNo, res.data?.alipayNo);
+        this.alipay = alipayLine(this.alipay, res.data?.alipayNo);
       }),
     });
   }
