@@ -233,6 +233,25 @@ test('withdrawal: binding Alipay, refusals with the service message, one withdra
   expect((await ledger(request, session)).filter((row) => row.typeId === 1)).toHaveLength(3);
 });
 
+test('withdrawal: a one-character Alipay account is bound, and the withdrawal goes to it', async ({ page, request }) => {
+  const session = await newCustomer(request);
+  await credit(request, session.id, 1000);
+  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'a', lgnTkn: session.token })).toBe(0);
+  const mine = await openMine(page, session);
+  await mine.locator('ion-item', { hasText: '提取资金' }).click();
+  const withdraw = screen(page, 'app-withdraw');
+  await expect(withdraw.locator('.balance')).toHaveText('1000');
+  // The short account is never shown whole; the line is bound all the same: no arrow, no binding screen.
+  await expect(withdraw.locator('.alipay ion-label')).toHaveText('***');
+  await expect(withdraw.locator('.alipay .item-detail-icon')).toHaveCount(0);
+  await input(withdraw, '提现金额').fill('100');
+  await withdraw.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '提现成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/tabs\/mine$/);
+  expect((await customer(request, session)).balance).toBe(900);
+  expect((await ledger(request, session)).map((row) => [row.typeId, row.money])).toEqual([[1, -100], [0, 1000]]);
+});
+
 test('account overview: balance, the 2-second position poll while shown, its entries', async ({ page, request }) => {
   test.setTimeout(90_000);
   const session = await newCustomer(request);
@@ -323,7 +342,7 @@ test('bank card: the bank picker, the service refuses incomplete fields, a compl
   expect([bound.trueNm, bound.bankNm, bound.bankNo]).toEqual(['张三', '招商银行 上海黄浦支行', '6222020200112233445']);
 });
 
-test('withdrawal: a failure without a message of its own says so, never an empty toast', async ({ page, request }) => {
+test('withdrawal: a failure says what happened: no reply, a refusal without words, an ended session', async ({ page, request }) => {
   const session = await newCustomer(request);
   await credit(request, session.id, 1000);
   expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: session.token })).toBe(0);
@@ -333,17 +352,32 @@ test('withdrawal: a failure without a message of its own says so, never an empty
   await expect(withdraw.locator('.alipay ion-label')).toHaveText('a***ghijk');
   await input(withdraw, '提现金额').fill('100');
 
-  const lost = [
-    ['lost on the way', (route: Route) => route.abort()],
-    ['answered with the code that has no text', (route: Route) => route.fulfill({ body: '-18', contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } })],
+  const reply = (body: string) => (route: Route) => route.fulfill({ body, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } });
+  const failures = [
+    ['lost on the way', (route: Route) => route.abort(), '网络异常，请稍后重试'],
+    ['answered with what is not JSON', reply('<html>'), '网络异常，请稍后重试'],
+    ['answered with the code that has no text', reply('-18'), '操作执行失败'],
   ] as const;
-  for (const [, answer] of lost) {
+  for (const [, answer, shown] of failures) {
     await page.route('**/Com.CustomerBalance/drawMoney', answer);
     await withdraw.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('网络异常，请稍后重试');
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText(shown);
     await page.unroute('**/Com.CustomerBalance/drawMoney');
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
   }
   await expect(page).toHaveURL(/\/withdraw$/);
+
+  // The session ended elsewhere: the sign-in screen is the answer, with no toast over it.
+  await page.route('**/Com.CustomerBalance/drawMoney', reply('-6'));
+  await withdraw.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login ion-title')).toHaveText('登录');
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  // The sign-in screen is the new root: the browser's back does not return to the withdrawal.
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-withdraw')).toHaveCount(0);
   expect((await customer(request, session)).balance).toBe(1000);
 });

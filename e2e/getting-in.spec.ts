@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
 import {
   DEMO,
   apiGet,
@@ -150,3 +150,74 @@ for (const leaves of [false, true]) {
     await expect(page.locator('app-register')).toHaveCount(0);
   });
 }
+
+/** The browser's back; the app may refuse it, and then the address returns to where it was. */
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' });
+  await page.waitForTimeout(600);
+}
+
+test('the browser back after 立即登录 and after 退出登录 reaches none of the screens the new root cleared', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await openApp(page, { policy: 1 });
+  const login = page.locator('app-login');
+  await field(login, '请输入手机号').fill(customer.phoneNo);
+  await field(login, '请输入密码').fill(customer.pwd);
+  await login.getByRole('button', { name: '立即登录' }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  for (let presses = 0; presses < 2; presses++) {
+    await browserBack(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-login')).toHaveCount(0);
+  }
+
+  await page.locator('ion-tab-button', { hasText: '我的' }).click();
+  await page.locator('app-mine').getByRole('button', { name: '设置' }).click();
+  await expect(page).toHaveURL(/\/person$/);
+  // Within one root the browser's back works as ever.
+  await browserBack(page);
+  await expect(page).toHaveURL(/\/tabs\/mine$/);
+  await page.locator('app-mine').getByRole('button', { name: '设置' }).click();
+  await expect(page).toHaveURL(/\/person$/);
+  await page.locator('app-person').getByRole('button', { name: '退出登录' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  for (let presses = 0; presses < 3; presses++) {
+    await browserBack(page);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-person, app-tabs')).toHaveCount(0);
+  }
+  await expect(page.locator('app-login ion-title')).toHaveText('登录');
+});
+
+test('the browser back after the automatic sign-in of a registration stays on the tab shell', async ({ page, request }) => {
+  const phoneNo = freshPhone();
+  const code = await smsCode(request, phoneNo, 1);
+  await openApp(page, { policy: 1 });
+  await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
+  const screen = page.locator('app-register');
+  await field(screen, '请输入手机号').fill(phoneNo);
+  await field(screen, '请输入验证码').fill(code);
+  await field(screen, '请输入密码').fill('secret1');
+  await screen.getByRole('button', { name: '注册', exact: true }).click();
+  await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 10_000 });
+  for (let presses = 0; presses < 2; presses++) {
+    await browserBack(page);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('app-register, app-login')).toHaveCount(0);
+  }
+});
+
+test('a screen that needs a signed-in customer, opened without one, goes to the sign-in screen and sends nothing', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/dcc/Com.Customer')) sent.push(new URL(req.url()).pathname);
+  });
+  await openApp(page, { policy: 1 });
+  await expect(page).toHaveURL(/\/login$/);
+  for (const path of ['/alipay', '/person', '/withdraw', '/bank', '/password', '/recharge', '/bill']) {
+    await inApp(page, (qd, to) => qd.helper.push(to), path);
+    await expect(page).toHaveURL(/\/login$/);
+  }
+  await expect(page.locator('app-alipay, app-person, app-withdraw, app-bank, app-password, app-recharge, app-bill')).toHaveCount(0);
+  expect(sent).toEqual([]);
+});

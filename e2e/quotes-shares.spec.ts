@@ -121,7 +121,7 @@ test('from the quotes tab and search to a new A-share strategy', async ({ page, 
   await page.locator('app-web ion-back-button').click();
 
   // Watch toggle: the service holds the entry, then not, then again.
-  const heart = chart.getByRole('button', { name: '自选' });
+  const heart = chart.locator('ion-footer ion-button', { hasText: '自选' });
   await heart.click();
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
   expect(await watchCodes(request, customer.token)).toContain('sz000001');
@@ -194,10 +194,86 @@ test('an A-share opened from home and search shows its watch heart from the serv
   await search.locator('app-shares-cell', { hasText: 'sz000001' }).click();
 
   const chart = page.locator('app-chart-shares');
-  const heart = chart.getByRole('button', { name: '自选' });
+  const heart = chart.locator('ion-footer ion-button', { hasText: '自选' });
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart');
   // So the tap takes it off the list instead of adding it again.
   await heart.click();
   await expect(heart.locator('ion-icon')).toHaveAttribute('name', 'heart-outline');
   expect(await watchCodes(request, customer.token)).not.toContain('sz000001');
+});
+
+test('search: the field takes the focus once the screen has entered, from the home box and from the quotes tab', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await openApp(page, signedInStorage(customer));
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  const field = page.locator('app-search ion-input input');
+  const focused = () => page.evaluate(() => document.activeElement?.matches('app-search ion-input input') ?? false);
+
+  await page.locator('app-home .search').click();
+  await expect(field).toBeVisible();
+  await expect.poll(focused).toBe(true);
+  await page.keyboard.type('payh');
+  await expect(page.locator('app-search app-shares-cell .code')).toHaveText(['sz000001']);
+  await page.locator('app-search ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+
+  await page.locator('ion-tab-button', { hasText: '行情' }).click();
+  await page.locator('app-commodity').getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/\/search$/);
+  await expect.poll(focused).toBe(true);
+});
+
+/** The screen has slid into place: its footer (which the transition moves on its own) stands at the left edge, still. */
+async function settled(page: Page, screen: string): Promise<void> {
+  const footerX = () => page.locator(`${screen} ion-footer`).evaluate((el) => el.getBoundingClientRect().x);
+  await expect.poll(footerX).toBe(0);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState !== 'finished').length)).toBe(0);
+  await expect.poll(footerX).toBe(0);
+}
+
+/** How a chart screen's footer looks: each button's place, size, label, icon and colours. */
+function footerLook(page: Page, screen: string) {
+  return page.locator(`${screen} ion-footer`).evaluate((footer) => {
+    const box = (el: Element | null | undefined) => {
+      const rect = el?.getBoundingClientRect();
+      return rect ? [Math.round(rect.x), Math.round(rect.width), Math.round(rect.height)] : null;
+    };
+    return {
+      height: Math.round(footer.getBoundingClientRect().height),
+      buttons: [...footer.querySelectorAll('ion-button, button')].map((el) => {
+        const face = (el as HTMLElement).shadowRoot?.querySelector('.button-native') ?? el;
+        const style = getComputedStyle(face);
+        return {
+          text: el.textContent?.trim(),
+          box: box(el),
+          font: getComputedStyle(el).fontSize,
+          color: style.color,
+          background: style.backgroundColor,
+          radius: style.borderTopLeftRadius,
+          icon: box(el.querySelector('ion-icon')),
+        };
+      }),
+    };
+  });
+}
+
+test('the commodity and the A-share chart screens have one footer, the same on both', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await openApp(page, signedInStorage(customer));
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await ensureRegistry(page);
+  await inApp(page, (qd) => {
+    qd.global.curCommodity = qd.global.allCommodity.get(1)!;
+    qd.helper.push('/chart');
+  });
+  await settled(page, 'app-chart');
+  const commodity = await footerLook(page, 'app-chart');
+  expect(commodity.buttons.map((button) => button.text)).toEqual(['交易', '持仓', '自选']);
+
+  await inApp(page, (qd) => {
+    qd.global.curShares = { sharesNm: '平安银行', sharesNo: 'sz000001' } as never;
+    qd.helper.push('/chart-shares');
+  });
+  await settled(page, 'app-chart-shares');
+  expect(await footerLook(page, 'app-chart-shares')).toEqual(commodity);
 });

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadWhenLive } from './service/preload.strategy';
+import { keepClearedScreensAway, signedIn } from './service/route.guards';
 
-const routes: Routes = [
+const screens: Routes = [
   { path: '', redirectTo: 'tabs', pathMatch: 'full' },
   {
     path: 'login',
@@ -19,6 +20,7 @@ const routes: Routes = [
   },
   {
     path: 'bill',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/bill/bill.module').then((m) => m.BillPageModule),
   },
   {
@@ -39,22 +41,27 @@ const routes: Routes = [
   },
   {
     path: 'recharge',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/recharge/recharge.module').then((m) => m.RechargePageModule),
   },
   {
     path: 'withdraw',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/withdraw/withdraw.module').then((m) => m.WithdrawPageModule),
   },
   {
     path: 'bank',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/bank/bank.module').then((m) => m.BankPageModule),
   },
   {
     path: 'password',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/password/password.module').then((m) => m.PasswordPageModule),
   },
   {
     path: 'person',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/person/person.module').then((m) => m.PersonPageModule),
   },
   {
@@ -87,6 +94,7 @@ const routes: Routes = [
   },
   {
     path: 'alipay',
+    canActivate: [signedIn],
     loadChildren: () => import('./page/alipay/alipay.module').then((m) => m.AlipayPageModule),
   },
   {
@@ -103,9 +111,14 @@ const routes: Routes = [
   },
 ];
 
+/** One parent, so that every navigation into any screen passes the history check. */
+const routes: Routes = [{ path: '', canActivateChild: [keepClearedScreensAway], children: screens }];
+
 @NgModule({
   // Every screen loads lazily; all are fetched in the background once the first live price is in.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenLive })],
+  // The router numbers its history entries ('computed'), so a refused back returns the browser
+  // to the entry it came from.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadWhenLive, canceledNavigationResolution: 'computed' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,7 @@
 import { Directive, ElementRef, OnDestroy, ViewChild } from '@angular/core';
 import { formatNumber } from '@angular/common';
 import { QDResponse } from '../service/app.model';
+import { ScreenLife } from '../service/screen.guards';
 import { ChartCanvas, ChartTitle } from './chart.base/chart.base';
 
 /**
@@ -48,7 +49,8 @@ export abstract class ChartLifecycle implements OnDestroy {
   /** Absent in the charts that have a price pane alone. */
   @ViewChild('volumeCanvas', { static: true }) volumeCanvas?: ElementRef<HTMLCanvasElement>;
   timer?: ReturnType<typeof setInterval>;
-  protected destroyed = false;
+  /** Ends when the chart goes; requests are never cancelled. */
+  protected readonly life = new ScreenLife();
 
   /** Loads now and again every 60 s for as long as the chart lives. */
   protected reloadEveryMinute(load: () => void): void {
@@ -61,13 +63,11 @@ export abstract class ChartLifecycle implements OnDestroy {
    * since it asked (requests are never cancelled).
    */
   protected whileAlive(show: (data: unknown) => void): (res: QDResponse) => void {
-    return (res) => {
-      if (!this.destroyed) show(res.data);
-    };
+    return this.life.guard((res) => show(res.data));
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
+    this.life.end();
     clearInterval(this.timer);
     for (const canvas of [this.priceCanvas, this.volumeCanvas]) {
       if (canvas) releaseCanvas(canvas.nativeElement);

@@ -2,6 +2,7 @@ import { AlertController } from '@ionic/angular';
 import { QDResponse } from './app.model';
 import { GlobalService } from './global.service';
 import { HelperService } from './helper.service';
+import { StepBackAction } from './step-back.action';
 
 /** What a dialog's typed value decides: the new value, or the toast that refuses it. */
 export type Typed = { value: number } | { toast: string };
@@ -38,18 +39,13 @@ export async function askNumber(alerts: AlertController, helper: HelperService, 
   await alert.present();
 }
 
+/** The toast of a change that succeeds after its screen is gone: the user did not see the step back. */
+export const ADJUSTED = '调整成功';
+
 /**
- * The reply to an adjustment: on success back to the positions tab, which then hears that a
- * strategy changed; on failure the message, staying with the entered values.
+ * Sends an adjustment: on success back to the positions tab, which then hears that a strategy
+ * changed; on failure the message, staying with the entered values.
  */
-export function adjustmentReply(helper: HelperService, global: GlobalService, done: () => void): (res: QDResponse) => void {
-  return (res) => {
-    done();
-    if (!res.success) {
-      helper.show(res.message ?? '');
-      return;
-    }
-    helper.pop();
-    global.adjustEvent.emit();
-  };
+export function sendAdjustment(action: StepBackAction, global: GlobalService, request: (callback: (res: QDResponse) => void) => void): void {
+  action.send(request, { unseen: ADJUSTED }, () => global.adjustEvent.emit());
 }

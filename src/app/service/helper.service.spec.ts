@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
-import { HelperService } from './helper.service';
+import { QDCommodity, QDResponse, QDShares } from './app.model';
+import { failureText, HelperService } from './helper.service';
 
 describe('HelperService', () => {
   let helper: HelperService;
   let global: GlobalService;
-  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(), pop: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(async () => true), pop: vi.fn() };
   let toasts: { message: string }[];
 
   beforeEach(() => {
@@ -41,15 +42,38 @@ describe('HelperService', () => {
   });
 
   it.each([
-    ['', '网络异常，请稍后重试'],
-    ['  ', '网络异常，请稍后重试'],
-    [undefined, '网络异常，请稍后重试'],
-    [null, '网络异常，请稍后重试'],
-    ['余额不够', '余额不够'],
-    ['<b>x</b>', '&#60;b&#62;x&#60;/b&#62;'],
-  ])('a toast of %j shows %s', (message, shown) => {
-    helper.show(message as string);
-    expect(toasts.map((toast) => toast.message)).toEqual([shown]);
+    ['no reply (transport error, time-out, not JSON)', new QDResponse(null), '网络异常，请稍后重试'],
+    ['a refusal with its text', new QDResponse(-9), '余额不够'],
+    ['the refusal without text of its own', new QDResponse(-18), '操作执行失败'],
+    ['the session ended elsewhere', new QDResponse(-6), null],
+    ['a message that is markup', Object.assign(new QDResponse(-1), { message: '<b>x</b>' }), '&#60;b&#62;x&#60;/b&#62;'],
+  ])('the failure toast of %s', (_, res, shown) => {
+    helper.showFailure(res);
+    expect(toasts.map((toast) => toast.message)).toEqual(shown === null ? [] : [shown]);
+  });
+
+  it.each([
+    [new QDResponse(null), '密码修改失败'],
+    [new QDResponse(-18), '密码修改失败'],
+    [new QDResponse(-6), '密码修改失败'],
+    [new QDResponse(-4), '原来的密码不对'],
+  ])('a screen with its own failure text shows it where the reply carries none (%j)', (res, shown) => {
+    expect(failureText(res, '密码修改失败')).toBe(shown);
+  });
+
+  it('hands the item over, then pushes its screen', () => {
+    nav.navigateForward.mockClear();
+    const commodity = { id: 1 } as QDCommodity;
+    const shares = new QDShares('平安银行', '000001');
+    global.curWebTitle = '旧';
+    helper.openWeb('https://help.test/a.html');
+    expect([global.curWeb, global.curWebTitle]).toEqual(['https://help.test/a.html', '']);
+    helper.openWeb('https://help.test/b.html', '规则');
+    expect([global.curWeb, global.curWebTitle]).toEqual(['https://help.test/b.html', '规则']);
+    helper.openChart(commodity);
+    helper.openSharesChart(shares);
+    expect([global.curCommodity, global.curShares]).toEqual([commodity, shares]);
+    expect(nav.navigateForward.mock.calls).toEqual([['/web'], ['/web'], ['/chart'], ['/chart-shares']]);
   });
 
   it('makes the sign-in and main screens new roots', () => {

@@ -2,27 +2,38 @@ import { Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
-import { QDLoginNavigator } from './app.model';
+import { QD_RESULT_MESSAGES, QDCommodity, QDLoginNavigator, QDResponse, QDShares } from './app.model';
 import { escapeHtml } from './html';
+import { RootHistory } from './route.guards';
 
-/** The app's one text for a failure that brings no words of its own (a toast never shows empty). */
+/** The text for a request that got no reply it could read (transport error, time-out, not JSON). */
 export const NETWORK_FAILURE = '网络异常，请稍后重试';
+
+/** The general failure text of the result-code table, for a refusal that has no text of its own. */
+const REFUSED = QD_RESULT_MESSAGES[2];
 
 const RISK_NAME_PREFIXES = ['*', 'st', 's*st', 'sst'];
 
-/** The text a toast shows: never nothing, so that a failure is never reported as a blank bar. */
-export function toastText(message: unknown): string {
-  const text = typeof message === 'string' ? message : '';
-  return text.trim() === '' ? NETWORK_FAILURE : text;
+/**
+ * What a failed request tells the user: the service's message; else the screen's own failure
+ * text; else nothing after a -6 (the sign-in screen is the answer); the general failure text for
+ * a refusal without words (-18); the network text only where no reply came.
+ */
+export function failureText(res: QDResponse, ownText?: string): string | null {
+  if (res.message) return res.message;
+  if (ownText) return ownText;
+  if (res.data === -6) return null;
+  return typeof res.data === 'number' ? REFUSED : NETWORK_FAILURE;
 }
 
-/** Navigation, toasts, delayed actions and the risk-share test. */
+/** Navigation (with the openers that hand an item over), toasts, delayed actions and the risk-share test. */
 @Injectable({ providedIn: 'root' })
 export class HelperService implements QDLoginNavigator {
   constructor(
     private nav: NavController,
     private toast: ToastController,
     private global: GlobalService,
+    private roots: RootHistory,
   ) {}
 
   push(url: string): void {
@@ -33,20 +44,52 @@ export class HelperService implements QDLoginNavigator {
     void this.nav.pop();
   }
 
+  /** The in-app web page on an address, under a title (none by default). */
+  openWeb(address: string, title = ''): void {
+    this.global.curWebTitle = title;
+    this.global.curWeb = address;
+    this.push('/web');
+  }
+
+  /** The chart screen of a commodity. */
+  openChart(commodity: QDCommodity): void {
+    this.global.curCommodity = commodity;
+    this.push('/chart');
+  }
+
+  /** The chart screen of an A-share. */
+  openSharesChart(shares: QDShares): void {
+    this.global.curShares = shares;
+    this.push('/chart-shares');
+  }
+
   /** Makes the sign-in screen the new root; the stored sign-in stays. */
   toLogin(): void {
-    void this.nav.navigateRoot('/login');
+    this.toRoot('/login');
   }
 
   toMain(): void {
-    void this.nav.navigateRoot('/');
+    this.toRoot('/');
+  }
+
+  /** The stack is emptied, and the browser's back no longer reaches what it held. */
+  private toRoot(url: string): void {
+    void this.nav.navigateRoot(url).then((done) => {
+      if (done) this.roots.markRoot();
+    });
   }
 
   /** A toast of plain text (messages come from the service: never markup). */
   show(message: string): void {
     void this.toast
-      .create({ message: escapeHtml(toastText(message)), duration: 2000, position: 'top', color: 'dark' })
+      .create({ message: escapeHtml(message), duration: 2000, position: 'top', color: 'dark' })
       .then((toast) => toast.present());
+  }
+
+  /** The toast of a failed request, when it has one (`failureText`). */
+  showFailure(res: QDResponse, ownText?: string): void {
+    const text = failureText(res, ownText);
+    if (text !== null) this.show(text);
   }
 
   /** Runs the action once, later; nothing cancels it. */

@@ -1,4 +1,4 @@
-import { InFlight, ScreenLife, takeHandOver, WhenShown } from './screen.guards';
+import { InFlight, ScreenLife, takeHandOver } from './screen.guards';
 
 describe('takeHandOver', () => {
   it.each([
@@ -56,28 +56,52 @@ describe('InFlight', () => {
   });
 });
 
-describe('WhenShown', () => {
-  it('runs at once while shown, holds the newest action while covered and runs it on return', () => {
-    const shown = new WhenShown();
+describe('ScreenLife: shown', () => {
+  it('runs a navigation at once while shown, holds the newest one while covered and runs it on return', () => {
+    const life = new ScreenLife();
     const ran: string[] = [];
-    shown.enter();
-    shown.run(() => ran.push('a'));
-    shown.leave();
-    shown.run(() => ran.push('b'));
-    shown.run(() => ran.push('c'));
+    life.enter();
+    life.whenShown(() => ran.push('a'));
+    life.leave();
+    life.whenShown(() => ran.push('b'));
+    life.whenShown(() => ran.push('c'));
     expect(ran).toEqual(['a']);
-    shown.enter();
-    shown.leave();
-    shown.enter();
+    life.enter();
+    life.leave();
+    life.enter();
     expect(ran).toEqual(['a', 'c']);
   });
 
-  it('holds an action asked for before the screen first appeared', () => {
-    const shown = new WhenShown();
+  it('holds a navigation asked for before the screen first appeared', () => {
+    const life = new ScreenLife();
     const ran: string[] = [];
-    shown.run(() => ran.push('a'));
+    life.whenShown(() => ran.push('a'));
     expect(ran).toEqual([]);
-    shown.enter();
+    life.enter();
     expect(ran).toEqual(['a']);
+  });
+
+  it('drops a held navigation when the screen ends, and is never shown again', () => {
+    const life = new ScreenLife();
+    const ran: string[] = [];
+    life.whenShown(() => ran.push('held'));
+    life.end();
+    life.enter();
+    life.whenShown(() => ran.push('late'));
+    expect(ran).toEqual([]);
+    expect(life.shown).toBe(false);
+  });
+
+  it('runs what it was given to close each time the screen is left, and when it ends', () => {
+    const life = new ScreenLife();
+    let closed = 0;
+    life.onLeave(() => closed++);
+    life.enter();
+    expect(closed).toBe(0);
+    life.leave();
+    life.enter();
+    expect(life.shown).toBe(true);
+    life.end();
+    expect([closed, life.shown, life.alive]).toEqual([2, false, false]);
   });
 });

@@ -14,24 +14,64 @@ export function takeHandOver<T>(value: T | null | undefined, helper: { toMain():
 }
 
 /**
- * The life of a screen, for replies that come late: a callback wrapped by `guard` does nothing
- * once `end` was called (from ngOnDestroy), so it never pops, pushes or writes another screen.
+ * The life of a screen, for replies that come late and for what must not outlast it in view.
+ * Wire `enter` to the hook from which the screen counts as shown (ionViewWillEnter or
+ * ionViewDidEnter), `leave` to ionViewWillLeave and `end` to ngOnDestroy.
+ * - A callback wrapped by `guard` does nothing once the screen ended, so it never pops, pushes
+ *   or writes another screen.
+ * - `whenShown` holds back the screen's own navigation while another screen covers it: asked for
+ *   while shown it runs at once, asked for while covered it runs when the screen is shown again
+ *   (the newest one only), and never once the screen ended.
+ * - What `onLeave` registers (closing an open dialog) runs each time the screen is left, and when
+ *   it ends.
  */
 export class ScreenLife {
   private ended = false;
+  private isShown = false;
+  private pending: (() => void) | null = null;
+  private readonly leaveActions: (() => void)[] = [];
 
   get alive(): boolean {
     return !this.ended;
   }
 
+  get shown(): boolean {
+    return this.isShown;
+  }
+
+  enter(): void {
+    if (this.ended) return;
+    this.isShown = true;
+    const action = this.pending;
+    this.pending = null;
+    action?.();
+  }
+
+  leave(): void {
+    this.isShown = false;
+    for (const action of this.leaveActions) action();
+  }
+
   end(): void {
     this.ended = true;
+    this.pending = null;
+    this.leave();
   }
 
   guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
       if (!this.ended) callback(...args);
     };
+  }
+
+  whenShown(action: () => void): void {
+    if (this.ended) return;
+    if (this.isShown) action();
+    else this.pending = action;
+  }
+
+  onLeave(action: () => void): void {
+    this.leaveActions.push(action);
   }
 }
 
@@ -57,32 +97,5 @@ export class InFlight {
       this.busy = false;
     });
     return true;
-  }
-}
-
-/**
- * Holds back a screen's own navigation while another screen covers it: an action asked for
- * while the screen is shown runs at once, one asked for while it is covered runs when it is
- * shown again (the newest one only). Wire `enter` to ionViewDidEnter, `leave` to ionViewWillLeave;
- * a screen that was destroyed drops its actions through its ScreenLife.
- */
-export class WhenShown {
-  private shown = false;
-  private pending: (() => void) | null = null;
-
-  enter(): void {
-    this.shown = true;
-    const action = this.pending;
-    this.pending = null;
-    action?.();
-  }
-
-  leave(): void {
-    this.shown = false;
-  }
-
-  run(action: () => void): void {
-    if (this.shown) action();
-    else this.pending = action;
   }
 }

@@ -1,51 +1,52 @@
 import { QDResponse } from './app.model';
+import type { HelperService } from './helper.service';
 import { InFlight, ScreenLife } from './screen.guards';
 
-type StepBackHelper = { pop(): void; show(message: string): void };
+type StepBackHelper = Pick<HelperService, 'pop' | 'show' | 'showFailure'>;
+
+/** The toasts of one action's outcome. */
+export interface StepBackTexts {
+  /** Shown on every success. */
+  success?: string;
+  /** Stands in for a failure that carries no message of its own. */
+  failure?: string;
+  /**
+   * Shown on a success that comes when the screen is no longer shown, where `success` names no
+   * text: the user did not see the step back, and must not send the same thing again.
+   */
+  unseen?: string;
+}
 
 /**
  * The one request of a pushed form screen that commits money or credentials and steps back on
- * success. While it is in flight another send does nothing; a failure shows its message, or
- * the screen's own text when it carries none. A success steps back only while the screen is
- * still the one shown, so a late reply never pops the screen that came over it or the one it is
- * going back to; it still shows its toast. After the screen is destroyed a reply does nothing.
+ * success. While it is in flight another send does nothing. A success steps back only while the
+ * screen is still the one shown, so a late reply never pops the screen that came over it or the
+ * one it went back to; a failure shows its message. Either outcome is told even when it comes
+ * after the screen has gone: a late reply navigates nowhere, but it is never silent.
  */
 export class StepBackAction {
-  readonly life = new ScreenLife();
   private readonly flight = new InFlight();
-  private shown = false;
 
-  constructor(private helper: StepBackHelper) {}
+  constructor(
+    private helper: StepBackHelper,
+    private life: ScreenLife,
+  ) {}
 
-  /** From ionViewWillEnter. */
-  enter(): void {
-    this.shown = true;
-  }
-
-  /** From ionViewWillLeave. */
-  leave(): void {
-    this.shown = false;
-  }
-
-  /** From ngOnDestroy. */
-  end(): void {
-    this.life.end();
-  }
-
-  /** `failureToast` stands in for a failure that carries no message of its own. */
-  send(request: (callback: (res: QDResponse) => void) => void, successToast?: string, failureToast?: string): void {
+  /** `afterSuccess` runs after the step back, or in its place when the screen is not shown. */
+  send(request: (callback: (res: QDResponse) => void) => void, texts: StepBackTexts = {}, afterSuccess?: () => void): void {
     this.flight.run((done) =>
-      request(
-        this.life.guard((res: QDResponse) => {
-          done();
-          if (!res.success) {
-            this.helper.show(res.message || (failureToast ?? ''));
-            return;
-          }
-          if (this.shown) this.helper.pop();
-          if (successToast !== undefined) this.helper.show(successToast);
-        }),
-      ),
+      request((res: QDResponse) => {
+        done();
+        if (!res.success) {
+          this.helper.showFailure(res, texts.failure);
+          return;
+        }
+        const seen = this.life.shown;
+        if (seen) this.helper.pop();
+        afterSuccess?.();
+        const toast = texts.success ?? (seen ? undefined : texts.unseen);
+        if (toast !== undefined) this.helper.show(toast);
+      }),
     );
   }
 }

@@ -1,9 +1,10 @@
 import { FakeApi } from '../testing/fake-api';
+import { FakeHelper } from '../testing/fake-helper';
 import { QDCommodity, QDShares, QDWatch } from './app.model';
 import { CacheService } from './cache.service';
 import { ScreenLife } from './screen.guards';
 import { UserService } from './user.service';
-import { attachWatches, loadWatches } from './watch-list';
+import { attachWatches, commodityWatchTarget, loadWatches, sharesWatchTarget, WatchHeart, WatchTarget } from './watch-list';
 
 const commodities = (count: number, typeId: number, firstId: number) =>
   Array.from({ length: count }, (_, i) => ({ id: firstId + i, symbol: `S${firstId + i}`, chineseNm: `名${firstId + i}`, typeId }) as QDCommodity);
@@ -53,5 +54,67 @@ describe('watch list loader', () => {
     fake.reply(reply, 'getAllWatch');
     expect(user.allSharesWatches.has('sz000001')).toBe(held);
     expect(apply).toHaveBeenCalledTimes(applied);
+  });
+});
+
+describe('watch heart', () => {
+  const commodity = { id: 201, symbol: '700', chineseNm: '腾讯控股', typeId: 4 } as QDCommodity;
+  const shares = new QDShares('平安银行', '000001');
+  const cases = [
+    ['a commodity', commodityWatchTarget(commodity), { comTypeId: 201, comNo: '', comNm: '' }, watch({ id: 7, comType: 4, comTypeId: 201 })],
+    ['an A-share', sharesWatchTarget(shares), { comTypeId: '0', comNo: 'sz000001', comNm: '平安银行' }, watch({ id: 7, comNo: 'sz000001', comNm: '平安银行' })],
+  ] as const;
+
+  let fake: FakeApi;
+  let user: UserService;
+  let life: ScreenLife;
+  let helper: FakeHelper;
+  beforeEach(() => {
+    localStorage.clear();
+    fake = new FakeApi();
+    user = new UserService(new CacheService());
+    user.token = 'tkn';
+    life = new ScreenLife();
+    helper = new FakeHelper();
+  });
+  const heartOf = (target: WatchTarget) => new WatchHeart({ api: fake.api, user, helper: helper.helper, life }, target);
+
+  it.each(cases)('%s: added, the reloaded list fills the heart; deleted, the heart and the shared map empty', (_, target, keys, entry) => {
+    const heart = heartOf(target);
+    expect(heart.watch).toBeUndefined();
+    heart.watchAction();
+    expect(fake.params('addWatch')).toEqual([{ ...keys, lgnTkn: 'tkn' }]);
+    fake.reply(0, 'addWatch');
+    fake.reply([entry], 'getAllWatch');
+    expect(heart.watch).toEqual(entry);
+
+    heart.watchAction();
+    expect(fake.params('delWatch')).toEqual([{ id: 7, lgnTkn: 'tkn' }]);
+    fake.reply(0, 'delWatch');
+    expect(heart.watch).toBeUndefined();
+    expect(target.entry(user)).toBeUndefined();
+    expect(helper.seen).toEqual([]);
+  });
+
+  it.each(cases)('%s: a refused delete keeps the heart and tells why; an ended session shows nothing', (_, target, _keys, entry) => {
+    user.setWatches([entry]);
+    const heart = heartOf(target);
+    expect(heart.watch).toBe(entry);
+    heart.watchAction();
+    fake.reply(-3, 'delWatch');
+    heart.watchAction();
+    fake.reply(-6, 'delWatch');
+    expect(heart.watch).toBe(entry);
+    expect(helper.seen.filter((step) => step.startsWith('show'))).toEqual(['show 操作执行失败']);
+  });
+
+  it.each(cases)('%s: a delete answered after the screen is gone still empties the shared map, and nothing else', (_, target, _keys, entry) => {
+    user.setWatches([entry]);
+    const heart = heartOf(target);
+    heart.watchAction();
+    life.end();
+    fake.reply(0, 'delWatch');
+    expect(target.entry(user)).toBeUndefined();
+    expect(heart.watch).toBe(entry);
   });
 });

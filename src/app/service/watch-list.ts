@@ -1,4 +1,5 @@
 import { ApiService } from './api.service';
+import { HelperService } from './helper.service';
 import { isObject } from './json';
 import { QDCommodity, QDShares, QDWatch } from './app.model';
 import { ScreenLife } from './screen.guards';
@@ -27,6 +28,83 @@ export function loadWatches(api: ApiService, user: UserService, life: ScreenLife
  */
 export function loadWatchesIfUnknown(api: ApiService, user: UserService, life: ScreenLife, apply: (list: QDWatch[]) => void): void {
   if (user.isSignIn && user.allWatches.length === 0) loadWatches(api, user, life, apply);
+}
+
+/** The item a chart screen's heart stands for: its entry in the session's maps, and how it is added. */
+export interface WatchTarget {
+  entry(user: UserService): QDWatch | undefined;
+  /** Takes the item out of the session's map once the service has deleted its entry. */
+  forget(user: UserService): void;
+  /** The keys of `addWatch` besides the token. */
+  readonly addKeys: { comTypeId: number | '0'; comNo: string; comNm: string };
+}
+
+export function commodityWatchTarget(commodity: QDCommodity): WatchTarget {
+  return {
+    entry: (user) => user.allCommodityWatches.get(commodity.id),
+    forget: (user) => user.allCommodityWatches.delete(commodity.id),
+    addKeys: { comTypeId: commodity.id, comNo: '', comNm: '' },
+  };
+}
+
+export function sharesWatchTarget(shares: QDShares): WatchTarget {
+  return {
+    entry: (user) => user.allSharesWatches.get(shares.sharesNo),
+    forget: (user) => user.allSharesWatches.delete(shares.sharesNo),
+    addKeys: { comTypeId: '0', comNo: shares.sharesNo, comNm: shares.sharesNm },
+  };
+}
+
+/**
+ * The watch heart of a chart screen: `watch` is the item's entry of the session's watch list
+ * (the heart is filled while there is one), and `watchAction` takes the item off the list or
+ * puts it on. The shared maps follow the service even when a reply comes after the screen is
+ * gone; the heart and the toasts only while it lives.
+ */
+export class WatchHeart {
+  watch?: QDWatch;
+
+  constructor(
+    private readonly needs: { api: ApiService; user: UserService; helper: HelperService; life: ScreenLife },
+    private readonly target: WatchTarget,
+  ) {
+    this.follow();
+  }
+
+  /** From ngOnInit. */
+  start(): void {
+    const { api, user, life } = this.needs;
+    loadWatchesIfUnknown(api, user, life, () => this.follow());
+  }
+
+  watchAction(): void {
+    const { api, user, helper, life } = this.needs;
+    const watch = this.watch;
+    if (watch) {
+      api.delWatch({
+        params: { id: watch.id, lgnTkn: user.token },
+        callback: (res) => {
+          if (res.success) this.target.forget(user);
+          if (!life.alive) return;
+          if (res.success) this.watch = undefined;
+          else helper.showFailure(res);
+        },
+      });
+      return;
+    }
+    api.addWatch({
+      params: { ...this.target.addKeys, lgnTkn: user.token },
+      callback: (res) => {
+        if (res.success) loadWatches(api, user, life, () => this.follow());
+        else if (life.alive) helper.showFailure(res);
+      },
+    });
+  }
+
+  /** The heart follows the watch list the session holds. */
+  private follow(): void {
+    this.watch = this.target.entry(this.needs.user);
+  }
 }
 
 /** The live-price sets a list of watch entries asks for. */

@@ -1,3 +1,4 @@
+import { failuresThrough } from './fake-helper';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
@@ -9,12 +10,14 @@ import { FakeApi } from './fake-api';
 
 /** An adjustment screen as its wiring tests drive it. */
 interface AdjustmentScreen {
+  ionViewWillEnter(): void;
   adjustAction(): void;
 }
 
 /**
  * What both adjustment screens must do with their one request: send one change at a time, go back
- * and tell the positions tab on success, change nothing once gone, and without a hand-over send nothing.
+ * and tell the positions tab on success, tell a late outcome without navigating, and without a
+ * hand-over send nothing.
  */
 export function describeAdjustmentWiring<P extends AdjustmentScreen>(
   market: string,
@@ -27,7 +30,8 @@ export function describeAdjustmentWiring<P extends AdjustmentScreen>(
     let api: FakeApi;
     let global: GlobalService;
     let log: string[];
-    const helper = { pop: () => log.push('pop'), show: (text: string) => log.push(`show ${text}`), toMain: () => log.push('main') };
+    const show = (text: string) => log.push(`show ${text}`);
+    const helper = { pop: () => log.push('pop'), show, showFailure: failuresThrough(show), toMain: () => log.push('main') };
 
     beforeEach(() => {
       log = [];
@@ -49,6 +53,7 @@ export function describeAdjustmentWiring<P extends AdjustmentScreen>(
     it('sends one change at a time; a refusal keeps the screen, a success goes back then tells the tab', () => {
       handOver(global);
       const page = TestBed.createComponent(pageClass).componentInstance;
+      page.ionViewWillEnter();
       page.adjustAction();
       page.adjustAction();
       expect(api.waiting(method)).toBe(1);
@@ -59,13 +64,17 @@ export function describeAdjustmentWiring<P extends AdjustmentScreen>(
       expect(log).toEqual(['show 操作执行失败', 'pop', 'adjusted']);
     });
 
-    it('a reply after the screen is gone changes nothing', () => {
+    it.each([
+      [0, ['adjusted', 'show 调整成功']],
+      [-9, ['show 余额不够']],
+    ])('a reply %s after the screen is gone goes nowhere but is told', (reply, seen) => {
       handOver(global);
       const fixture = TestBed.createComponent(pageClass);
+      fixture.componentInstance.ionViewWillEnter();
       fixture.componentInstance.adjustAction();
       fixture.destroy();
-      api.reply(0, method);
-      expect(log).toEqual([]);
+      api.reply(reply, method);
+      expect(log).toEqual(seen);
     });
 
     it('opened without its strategy, it goes to the main screen and sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
@@ -15,37 +15,38 @@ import { CommodityOrderDesk } from './commodity-order.desk';
   styleUrls: ['./buy-commodity.component.scss'],
   standalone: false,
 })
-export class BuyCommodityComponent implements OnInit, OnDestroy {
+export class BuyCommodityComponent implements OnInit {
   @Input() show = false;
   /** Read once, when the sheet is set up. */
   @Input() commodity?: QDCommodity;
   /** The commodity's live record, replaced by the host at every push. */
   @Input() price?: QDCommodityPrice;
+  /** The host screen's life: the sheet's dialog and late replies follow it. */
+  @Input({ required: true }) life!: ScreenLife;
   /** The dimmed area outside the panel was tapped. */
   @Output() readonly dismiss = new EventEmitter<void>();
 
   readonly types = ['买入/做多', '卖出/做空'];
   form?: CommodityOrderForm;
 
-  private readonly life = new ScreenLife();
-  private readonly desk: CommodityOrderDesk;
+  private desk?: CommodityOrderDesk;
 
-  constructor(api: ApiService, user: UserService, helper: HelperService, alerts: AlertController) {
-    this.desk = new CommodityOrderDesk(api, user, helper, alerts, this.life);
-  }
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private helper: HelperService,
+    private alerts: AlertController,
+  ) {}
 
   ngOnInit(): void {
     if (!this.commodity) return;
+    this.desk = new CommodityOrderDesk(this.api, this.user, this.helper, this.alerts, this.life);
     this.form = new CommodityOrderForm(this.commodity);
     this.desk.setUp(this.form);
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   buy(): void {
-    if (this.form) void this.desk.confirm(this.form, this.price);
+    if (this.form) void this.desk?.confirm(this.form, this.price);
   }
 
   dismissAction(): void {

@@ -3,6 +3,7 @@ import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { FakeApi } from '../../testing/fake-api';
 import { shownTextOf } from '../../testing/quote-cases';
@@ -31,6 +32,7 @@ describe('commodity order sheet, as drawn', () => {
     const fixture = TestBed.createComponent(BuyCommodityComponent);
     fixture.componentRef.setInput('commodity', commodity);
     fixture.componentRef.setInput('show', true);
+    fixture.componentRef.setInput('life', new ScreenLife());
     fixture.detectChanges();
     const sheet = fixture.nativeElement as HTMLElement;
     steps(sheet);

@@ -1,8 +1,9 @@
-import type { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { failuresThrough } from '../../testing/fake-helper';
 import { QDCommodity } from '../../service/app.model';
 import type { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import type { UserService } from '../../service/user.service';
+import { FakeAlerts, settle } from '../../testing/fake-alerts';
 import { FakeApi } from '../../testing/fake-api';
 import { CommodityOrderForm } from './buy-commodity.logic';
 import { CommodityOrderDesk } from './commodity-order.desk';
@@ -11,16 +12,16 @@ const commodity = { id: 201, symbol: '700', chineseNm: '腾<b>讯</b>', typeId: 
 
 function setUp() {
   const fake = new FakeApi();
-  const alerts: AlertOptions[] = [];
-  const alertController = {
-    create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }),
-  } as unknown as AlertController;
-  const helper = { push: vi.fn(), show: vi.fn() };
+  const fakeAlerts = new FakeAlerts();
+  const alerts = fakeAlerts.dialogs;
+  const show = vi.fn();
+  const helper = { push: vi.fn(), show, showFailure: failuresThrough(show) };
   const life = new ScreenLife();
-  const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, alertController, life);
+  life.enter();
+  const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, fakeAlerts.controller, life);
   const form = new CommodityOrderForm(commodity);
   /** Taps "确定" of the latest confirmation. */
-  const confirmTap = () => ((alerts.at(-1)!.buttons as AlertButton[]).find((b) => b.text === '确定')!.handler as () => void)();
+  const confirmTap = () => alerts.at(-1)!.tap('确定');
   return { fake, alerts, helper, life, desk, form, confirmTap };
 }
 
@@ -46,21 +47,24 @@ describe('commodity order requests', () => {
   it('shows "订单明细" with escaped values', async () => {
     const { alerts, desk, form } = setUp();
     await desk.confirm(form, undefined);
-    expect(alerts[0]).toMatchObject({ header: '订单明细', cssClass: 'order-alert' });
-    expect(alerts[0].message).toContain('<div class="row"><span>名称</span><span>腾&#60;b&#62;讯&#60;/b&#62;</span></div>');
-    expect(alerts[0].message).toContain('<span>数量</span><span></span>');
+    expect(alerts[0].options).toMatchObject({ header: '订单明细', cssClass: 'order-alert' });
+    expect(alerts[0].options.message).toContain('<div class="row"><span>名称</span><span>腾&#60;b&#62;讯&#60;/b&#62;</span></div>');
+    expect(alerts[0].options.message).toContain('<span>数量</span><span></span>');
   });
 
-  it('a second "确定" while the order is under way sends nothing; after the reply the user can order again', async () => {
-    const { fake, helper, desk, form, confirmTap } = setUp();
+  it('while the order is under way another tap asks nothing; after the reply the user can order again', async () => {
+    const { fake, alerts, helper, desk, form, confirmTap } = setUp();
     await desk.confirm(form, undefined);
     confirmTap();
+    await settle();
     await desk.confirm(form, undefined);
     confirmTap();
+    expect(alerts).toHaveLength(1);
     expect(fake.waiting('addOrder')).toBe(1);
     fake.reply(-9, 'addOrder');
     expect(helper.show).toHaveBeenCalledWith('余额不够');
     expect(helper.push).not.toHaveBeenCalled();
+    await desk.confirm(form, undefined);
     confirmTap();
     expect(fake.waiting('addOrder')).toBe(1);
     fake.reply(0, 'addOrder');
@@ -76,14 +80,13 @@ describe('commodity order requests', () => {
     expect(fake.params('addOrder')).toEqual([{ comType: 201, lots: 20000, odrSp2: 2000, upOrDown: 0, isNxt: '0', lgnTkn: 'tk' }]);
   });
 
-  it('a reply after the screen is gone neither navigates nor shows a toast, and frees the next order', async () => {
+  it('a success after the screen is gone navigates nowhere and says that the order was placed', async () => {
     const { fake, helper, life, desk, form, confirmTap } = setUp();
     await desk.confirm(form, undefined);
     confirmTap();
     life.end();
     fake.reply(0, 'addOrder');
     expect(helper.push).not.toHaveBeenCalled();
-    confirmTap();
-    expect(fake.waiting('addOrder')).toBe(1);
+    expect(helper.show).toHaveBeenCalledWith('下单成功');
   });
 });

@@ -2,23 +2,25 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
-import { confirmOrder, orderReply } from '../order-confirmation';
+import { OneQuestion, orderConfirmation, orderReply } from '../order-confirmation';
 import { CommodityOrderForm, QDCommodityOrderBody } from './buy-commodity.logic';
 
 /** The requests of a commodity order form: its fee and voucher credit, and the order itself. */
 export class CommodityOrderDesk {
-  /** Two taps on "确定" must not open two strategies. */
-  private readonly sending = new InFlight();
+  /** Two taps must not open two strategies. */
+  private readonly question: OneQuestion;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
-    private alerts: AlertController,
+    alerts: AlertController,
     private life: ScreenLife,
-  ) {}
+  ) {
+    this.question = new OneQuestion(alerts, life);
+  }
 
   setUp(form: CommodityOrderForm): void {
     this.api.getServiceFee({
@@ -34,13 +36,16 @@ export class CommodityOrderDesk {
     });
   }
 
-  /** Shows "订单明细"; "确定" sends the very body that was confirmed. */
-  async confirm(form: CommodityOrderForm, price: QDCommodityPrice | undefined): Promise<void> {
+  /** Shows "订单明细", unless a question of this form is open; "确定" sends the very body that was confirmed. */
+  confirm(form: CommodityOrderForm, price: QDCommodityPrice | undefined): Promise<void> {
     const body = form.orderBody(this.user.token);
-    await confirmOrder(this.alerts, form.confirmationRows(price), () => this.send(body));
+    return this.question.ask(
+      (yes) => orderConfirmation(form.confirmationRows(price), yes),
+      (done) => this.send(body, done),
+    );
   }
 
-  private send(body: QDCommodityOrderBody): void {
-    this.sending.run((done) => this.api.addOrder({ params: body, callback: orderReply(this.helper, this.life, done) }));
+  private send(body: QDCommodityOrderBody, done: () => void): void {
+    this.api.addOrder({ params: body, callback: orderReply(this.helper, this.life, done) });
   }
 }

@@ -1,38 +1,38 @@
-import { AlertController } from '@ionic/angular';
+import { FakeAlerts, FakeDialog } from '../../testing/fake-alerts';
+import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { BuySharesComponent } from './buy-shares.component';
-
-interface AlertButton {
-  text: string;
-  handler?: () => unknown;
-}
 
 describe('A-share order sheet', () => {
   let fake: FakeApi;
   let toasts: string[];
   let pushed: string[];
-  let alerts: { message: string; buttons: AlertButton[] }[];
+  let alerts: FakeDialog[];
+  let life: ScreenLife;
   let sheet: BuySharesComponent;
 
   const confirm = async () => {
     await sheet.buyAction();
-    alerts.at(-1)!.buttons.find((button) => button.text === '确定')!.handler!();
+    alerts.at(-1)!.tap('确定');
   };
 
   beforeEach(() => {
     fake = new FakeApi();
     toasts = [];
     pushed = [];
-    alerts = [];
     const user = { token: 'tkn' } as UserService;
-    const helper = { show: (text: string) => toasts.push(text), push: (url: string) => pushed.push(url) } as unknown as HelperService;
-    const alert = {
-      create: async (options: { message: string; buttons: AlertButton[] }) => (alerts.push(options), { present: async () => {} }),
-    } as unknown as AlertController;
-    sheet = new BuySharesComponent(fake.api, user, helper, alert);
+    const show = (text: string) => toasts.push(text);
+    const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url) } as unknown as HelperService;
+    const fakeAlerts = new FakeAlerts();
+    alerts = fakeAlerts.dialogs;
+    sheet = new BuySharesComponent(fake.api, user, helper, fakeAlerts.controller);
+    life = new ScreenLife();
+    life.enter();
+    sheet.life = life;
     open(new QDShares('平安银行', '000001'));
   });
 
@@ -49,9 +49,9 @@ describe('A-share order sheet', () => {
     sheet.form!.selectNow(1);
     sheet.form!.selectCtn(1);
     await sheet.buyAction();
-    expect(alerts[0].message).toContain('<span>止损</span><span>3200元</span>');
+    expect(alerts[0].options.message).toContain('<span>止损</span><span>3200元</span>');
     sheet.form!.selectNow(4);
-    alerts[0].buttons.find((button) => button.text === '确定')!.handler!();
+    alerts[0].tap('确定');
     expect(fake.params('addAOrder')).toEqual([
       { sharesNo: 'sz000001', sharesNm: '平安银行', sharesNow: 20000, sharesCtn: 4000, odrBp: 0, feeCommission: 0, lgnTkn: 'tkn' },
     ]);
@@ -83,14 +83,15 @@ describe('A-share order sheet', () => {
   it('outside text in the confirmation is escaped', async () => {
     open(new QDShares('<img src=x onerror=alert(1)>', '000001'));
     await sheet.buyAction();
-    expect(alerts[0].message).not.toContain('<img');
-    expect(alerts[0].message).toContain('&#60;img');
+    expect(alerts[0].options.message).not.toContain('<img');
+    expect(alerts[0].options.message).toContain('&#60;img');
   });
 
-  it('a reply after the sheet is gone changes nothing', async () => {
+  it('a success after the chart screen is gone navigates nowhere and says that the order was placed', async () => {
     await confirm();
-    sheet.ngOnDestroy();
+    life.end();
     fake.reply(0, 'addAOrder');
     expect(pushed).toEqual([]);
+    expect(toasts).toEqual(['下单成功']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
@@ -18,22 +18,26 @@ const MARGIN_PLACES = 4;
   styleUrls: ['./buy-shares.component.scss'],
   standalone: false,
 })
-export class BuySharesComponent implements OnInit, OnDestroy {
+export class BuySharesComponent implements OnInit {
   @Input() show = false;
   /** Read once, when the sheet is set up. */
   @Input() shares: QDShares | null = null;
   /** The share's latest quote; the host replaces it at every poll. */
   @Input() price?: QDSharesPrice;
+  /** The host screen's life: the sheet's dialog and late replies follow it. */
+  @Input({ required: true }) life!: ScreenLife;
   @Output() readonly dismiss = new EventEmitter<void>();
 
   form?: SharesOrderForm;
 
-  private readonly life = new ScreenLife();
-  private readonly desk: SharesOrderDesk;
+  private desk?: SharesOrderDesk;
 
-  constructor(api: ApiService, user: UserService, helper: HelperService, alerts: AlertController) {
-    this.desk = new SharesOrderDesk(api, user, helper, alerts, this.life);
-  }
+  constructor(
+    private api: ApiService,
+    private user: UserService,
+    private helper: HelperService,
+    private alerts: AlertController,
+  ) {}
 
   get emptyPlaces(): number[] {
     return Array.from({ length: Math.max(0, MARGIN_PLACES - (this.form?.ctn.length ?? 0)) }, (_, i) => i);
@@ -41,16 +45,13 @@ export class BuySharesComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     if (!this.shares) return;
+    this.desk = new SharesOrderDesk(this.api, this.user, this.helper, this.alerts, this.life);
     this.form = new SharesOrderForm(this.shares, [1, 2, 3, 5, 10]);
     this.desk.setUp(this.form);
   }
 
-  ngOnDestroy(): void {
-    this.life.end();
-  }
-
   async buyAction(): Promise<void> {
-    if (this.form) await this.desk.confirm(this.form, this.price?.price);
+    if (this.form) await this.desk?.confirm(this.form, this.price?.price);
   }
 
   dismissAction(): void {

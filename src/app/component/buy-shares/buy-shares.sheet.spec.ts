@@ -3,6 +3,7 @@ import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDShares } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
 import { FakeApi } from '../../testing/fake-api';
 import { shownTextOf } from '../../testing/quote-cases';
@@ -28,6 +29,7 @@ describe('A-share order sheet, as drawn', () => {
     const fixture = TestBed.createComponent(BuySharesComponent);
     fixture.componentRef.setInput('shares', shares);
     fixture.componentRef.setInput('show', true);
+    fixture.componentRef.setInput('life', new ScreenLife());
     fixture.detectChanges();
     const sheet = fixture.nativeElement as HTMLElement;
     for (const text of taps) {

@@ -2,23 +2,25 @@ import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife } from '../../service/screen.guards';
+import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
-import { confirmOrder, orderReply } from '../order-confirmation';
+import { OneQuestion, orderConfirmation, orderReply } from '../order-confirmation';
 import { QDSharesOrderBody, SharesOrderForm } from './buy-shares.logic';
 
 /** The requests of an A-share order form: the fee list and the voucher credit, in either order, and the order itself. */
 export class SharesOrderDesk {
-  /** Two taps on "确定" must not open two strategies. */
-  private readonly sending = new InFlight();
+  /** Two taps must not open two strategies. */
+  private readonly question: OneQuestion;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
-    private alerts: AlertController,
+    alerts: AlertController,
     private life: ScreenLife,
-  ) {}
+  ) {
+    this.question = new OneQuestion(alerts, life);
+  }
 
   setUp(form: SharesOrderForm): void {
     this.api.getAServiceFee({
@@ -33,17 +35,20 @@ export class SharesOrderDesk {
     });
   }
 
-  /** Shows "订单明细"; "确定" sends exactly what it showed. */
+  /** Shows "订单明细", unless a question of this form is open; "确定" sends exactly what it showed. */
   async confirm(form: SharesOrderForm, lastPrice: number | undefined): Promise<void> {
     const order = form.order(lastPrice, this.user.token);
     if (!order) {
       this.helper.show('请输入预约价格');
       return;
     }
-    await confirmOrder(this.alerts, order.rows, () => this.send(order.body));
+    await this.question.ask(
+      (yes) => orderConfirmation(order.rows, yes),
+      (done) => this.send(order.body, done),
+    );
   }
 
-  private send(body: QDSharesOrderBody): void {
-    this.sending.run((done) => this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.life, done) }));
+  private send(body: QDSharesOrderBody, done: () => void): void {
+    this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.life, done) });
   }
 }

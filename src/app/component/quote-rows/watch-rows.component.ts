@@ -29,11 +29,9 @@ export class WatchRowsComponent {
     if (watch.comTypeId > 0) {
       const commodity = this.global.allCommodity.get(watch.comTypeId);
       if (!commodity) return;
-      this.global.curCommodity = commodity;
-      this.helper.push('/chart');
+      this.helper.openChart(commodity);
     } else {
-      this.global.curShares = watch['shares'] as QDShares;
-      this.helper.push('/chart-shares');
+      this.helper.openSharesChart(watch['shares'] as QDShares);
     }
   }
 }

@@ -1,5 +1,4 @@
 import type { AlertController, AlertOptions } from '@ionic/angular';
-import { GlobalService } from '../../service/global.service';
 import type { UserService } from '../../service/user.service';
 import { FakeApi } from '../../testing/fake-api';
 import { FakeHelper } from '../../testing/fake-helper';
@@ -10,7 +9,7 @@ import { RegisterPage } from '../../page/register/register.page';
 type Screen = RegisterPage | ForgetPage | PasswordPage;
 
 const SCREENS: [string, 1 | 2, (fake: FakeApi, helper: FakeHelper, alerts: AlertController) => Screen][] = [
-  ['registration', 1, (fake, nav, alerts) => new RegisterPage(fake.api, nav.helper, new GlobalService(), alerts)],
+  ['registration', 1, (fake, nav, alerts) => new RegisterPage(fake.api, nav.helper, alerts)],
   ['password reset', 2, (fake, nav, alerts) => new ForgetPage(fake.api, nav.helper, alerts)],
   ['password change', 2, (fake, nav, alerts) => new PasswordPage(fake.api, nav.helper, { token: 't' } as UserService, alerts)],
 ];

@@ -52,7 +52,7 @@ export class TimelineComponent extends IntradayChart<QDTimelineData[]> implement
 
   /** Moves the live point, appended after the file's points at the first live price. */
   setNewPrice(price: number): void {
-    if (this.data.length === 0 || this.destroyed) return;
+    if (this.data.length === 0 || !this.life.alive) return;
     if (!this.curPriceData) {
       this.curPriceData = { hisTime: this.data[this.data.length - 1].hisTime, priceNew: price };
       this.data.push(this.curPriceData);

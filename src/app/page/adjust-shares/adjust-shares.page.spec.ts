@@ -6,6 +6,7 @@ import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
 import { FakeApi } from '../../testing/fake-api';
+import { FakeHelper } from '../../testing/fake-helper';
 import { describeAdjustmentWiring } from '../../testing/adjustment-wiring';
 import { AdjustSharesPage } from './adjust-shares.page';
 import { AdjustSharesPageModule } from './adjust-shares.module';
@@ -25,7 +26,7 @@ describe('A-share adjustment sends', () => {
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         { provide: ApiService, useValue: api.api },
-        { provide: HelperService, useValue: { pop: () => {}, show: () => {}, toMain: () => {} } },
+        { provide: HelperService, useValue: new FakeHelper().helper },
         { provide: UserService, useValue: { token: 'tkn' } },
         { provide: AlertController, useValue: {} },
       ],

@@ -4,9 +4,10 @@ import { ApiService } from '../../service/api.service';
 import { QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from '../../service/adjustment';
+import { askNumber, sendAdjustment } from '../../service/adjustment';
 import { figureOrNaN } from '../../service/figures';
 import {
   SellPrices,
@@ -38,7 +39,7 @@ export class AdjustSharesPage implements OnDestroy {
   extSharesCtn = 0;
 
   private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
+  private readonly change: StepBackAction;
 
   constructor(
     private api: ApiService,
@@ -47,11 +48,20 @@ export class AdjustSharesPage implements OnDestroy {
     private helper: HelperService,
     private alerts: AlertController,
   ) {
+    this.change = new StepBackAction(helper, this.life);
     this.order = takeHandOver(global.curSharesOrder, helper);
     if (!this.order) return;
     // Read as figures: the steps add to them.
     this.highSell = figureOrNaN(this.order.odrSp1);
     this.lowSell = figureOrNaN(this.order.odrSp2);
+  }
+
+  ionViewWillEnter(): void {
+    this.life.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -130,12 +140,8 @@ export class AdjustSharesPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    this.sending.run((done) =>
-      this.api.adjustAOrder({
-        params: { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token },
-        callback: this.life.guard(adjustmentReply(this.helper, this.global, done)),
-      }),
-    );
+    const params = { id: order.id, odrSp1: this.highSell, odrSp2: this.lowSell, sharesCtn: this.extSharesCtn, lgnTkn: this.user.token };
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustAOrder({ params, callback }));
   }
 
   private get prices(): SellPrices {

@@ -5,9 +5,10 @@ import { QDCommodityOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { maxStopLoss, moneyPerPriceStep } from '../../service/order.rules';
-import { InFlight, ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
-import { adjustmentReply, askNumber } from '../../service/adjustment';
+import { askNumber, sendAdjustment } from '../../service/adjustment';
 import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
 import { figureOrNaN } from '../../service/figures';
 
@@ -29,7 +30,7 @@ export class AdjustPage implements OnDestroy {
   readonly words = { profit: '', loss: '' };
 
   private readonly life = new ScreenLife();
-  private readonly sending = new InFlight();
+  private readonly change: StepBackAction;
 
   constructor(
     private api: ApiService,
@@ -38,6 +39,7 @@ export class AdjustPage implements OnDestroy {
     private helper: HelperService,
     private alerts: AlertController,
   ) {
+    this.change = new StepBackAction(helper, this.life);
     this.order = takeHandOver(global.curOrder, helper);
     if (!this.order) return;
     // Read as figures: the steps add to them.
@@ -46,6 +48,14 @@ export class AdjustPage implements OnDestroy {
     this.maxLoss = maxStopLoss(this.order);
     this.minProfit = this.order.commodity ? moneyPerPriceStep(this.order, this.order.commodity, global.allExchange) : NaN;
     this.words = triggerWords(this.order);
+  }
+
+  ionViewWillEnter(): void {
+    this.life.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -100,12 +110,8 @@ export class AdjustPage implements OnDestroy {
   adjustAction(): void {
     const order = this.order;
     if (!order) return;
-    this.sending.run((done) =>
-      this.api.adjustOrder({
-        params: { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token },
-        callback: this.life.guard(adjustmentReply(this.helper, this.global, done)),
-      }),
-    );
+    const params = { id: order.id, odrSp1: this.curProfit, odrSp2: this.curLoss, lgnTkn: this.user.token };
+    sendAdjustment(this.change, this.global, (callback) => this.api.adjustOrder({ params, callback }));
   }
 
   private triggers(): { profitPrice: number; lossPrice: number } {

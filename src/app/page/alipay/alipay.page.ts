@@ -2,8 +2,9 @@ import { Component, OnDestroy } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
-import { alipayRefusal } from './alipay.logic';
+import { ALIPAY_BOUND, alipayRefusal } from './alipay.logic';
 
 /** Binds the Alipay account that withdrawals go to; starts empty, the service keeps the binding. */
 @Component({
@@ -13,6 +14,7 @@ import { alipayRefusal } from './alipay.logic';
 })
 export class AlipayPage implements OnDestroy {
   alipayNo = '';
+  private readonly life = new ScreenLife();
   private readonly binding: StepBackAction;
 
   constructor(
@@ -20,19 +22,19 @@ export class AlipayPage implements OnDestroy {
     private user: UserService,
     private helper: HelperService,
   ) {
-    this.binding = new StepBackAction(helper);
+    this.binding = new StepBackAction(helper, this.life);
   }
 
   ionViewWillEnter(): void {
-    this.binding.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.binding.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.binding.end();
+    this.life.end();
   }
 
   setAlipay(): void {
@@ -41,6 +43,7 @@ export class AlipayPage implements OnDestroy {
       this.helper.show(refusal);
       return;
     }
-    this.binding.send((callback) => this.api.modifyAlipay({ params: { alipayNo: this.alipayNo, lgnTkn: this.user.token }, callback }));
+    const params = { alipayNo: this.alipayNo, lgnTkn: this.user.token };
+    this.binding.send((callback) => this.api.modifyAlipay({ params, callback }), { unseen: ALIPAY_BOUND });
   }
 }

@@ -2,6 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { ApiService } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { BANK_BOUND, BANKS, bankParams, QDBankForm } from './bank.logic';
 
@@ -18,6 +19,7 @@ export class BankPage implements QDBankForm, OnDestroy {
   subBankNm = '';
   bankNo = '';
   readonly banks = BANKS;
+  private readonly life = new ScreenLife();
   private readonly binding: StepBackAction;
 
   constructor(
@@ -25,22 +27,22 @@ export class BankPage implements QDBankForm, OnDestroy {
     private user: UserService,
     helper: HelperService,
   ) {
-    this.binding = new StepBackAction(helper);
+    this.binding = new StepBackAction(helper, this.life);
   }
 
   ionViewWillEnter(): void {
-    this.binding.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.binding.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.binding.end();
+    this.life.end();
   }
 
   setBank(): void {
-    this.binding.send((callback) => this.api.modifyBank({ params: bankParams(this, this.user.token), callback }), BANK_BOUND);
+    this.binding.send((callback) => this.api.modifyBank({ params: bankParams(this, this.user.token), callback }), { success: BANK_BOUND });
   }
 }

@@ -44,10 +44,12 @@ export class BuySharesPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.life.enter();
     if (this.shares) this.timer.getPrices([this.shares]);
   }
 
   ionViewWillLeave(): void {
+    this.life.leave();
     this.timer.getPrices([]);
   }
 

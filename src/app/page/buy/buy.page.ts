@@ -35,6 +35,14 @@ export class BuyPage implements OnDestroy {
     }
   }
 
+  ionViewDidEnter(): void {
+    this.life.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
+  }
+
   ngOnDestroy(): void {
     this.life.end();
   }

@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { QDShares, QDWatch } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
@@ -14,13 +15,14 @@ describe('A-share chart screen wiring', () => {
   let global: GlobalService;
   let user: UserService;
 
+  const show = (text: string) => toasts.push(text);
   const open = () =>
     new ChartSharesPage(
       { getPrices: (list: QDShares[]) => polled.push(list) } as unknown as TimerService,
       global,
       user,
       fake.api,
-      { show: (text: string) => toasts.push(text), push: () => {}, toMain: () => mainCalls++ } as unknown as HelperService,
+      { show, showFailure: failuresThrough(show), push: () => {}, toMain: () => mainCalls++ } as unknown as HelperService,
     );
 
   beforeEach(() => {
@@ -61,14 +63,14 @@ describe('A-share chart screen wiring', () => {
 
   it('watch toggle: add, then the list gives the entry; a failed delete keeps the heart and shows the message', () => {
     const page = open();
-    page.watchAction();
+    page.heart!.watchAction();
     expect(fake.params('addWatch')).toEqual([{ comTypeId: '0', comNo: 'sz000001', comNm: '平安银行', lgnTkn: 'tkn' }]);
     fake.reply(0, 'addWatch');
     fake.reply([{ id: 9, comType: 0, comTypeId: 0, comNo: 'sz000001', comNm: '平安银行' }], 'getAllWatch');
-    expect(page.watch?.id).toBe(9);
-    page.watchAction();
+    expect(page.heart?.watch?.id).toBe(9);
+    page.heart!.watchAction();
     fake.reply(-3, 'delWatch');
-    expect(page.watch?.id).toBe(9);
+    expect(page.heart?.watch?.id).toBe(9);
     expect(toasts).toEqual(['操作执行失败']);
   });
 
@@ -79,7 +81,7 @@ describe('A-share chart screen wiring', () => {
     page.ngOnInit();
     expect(fake.params('getAllWatch')).toEqual([{ comType: '', pageIdx: '0', pageRows: '0', lgnTkn: 'tkn' }]);
     fake.reply([PINGAN], 'getAllWatch');
-    expect(page.watch?.id).toBe(9);
+    expect(page.heart?.watch?.id).toBe(9);
     open().ngOnInit();
     expect(fake.params('getAllWatch')).toHaveLength(1);
   });
@@ -87,13 +89,13 @@ describe('A-share chart screen wiring', () => {
   it('late watch replies still move the shared watch map after the screen is gone', () => {
     user.setWatches([PINGAN]);
     const leaving = open();
-    leaving.watchAction();
+    leaving.heart!.watchAction();
     leaving.ngOnDestroy();
     fake.reply(0, 'delWatch');
     expect(user.allSharesWatches.has('sz000001')).toBe(false);
 
     const adding = open();
-    adding.watchAction();
+    adding.heart!.watchAction();
     adding.ngOnDestroy();
     fake.reply(0, 'addWatch');
     fake.reply([PINGAN], 'getAllWatch');

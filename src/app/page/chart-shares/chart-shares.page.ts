@@ -1,15 +1,13 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../service/api.service';
-import { QDShares, QDWatch } from '../../service/app.model';
+import { QDShares } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
+import { sharesWatchTarget, WatchHeart } from '../../service/watch-list';
 import { signedMove } from '../../service/figures';
 import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
@@ -23,37 +21,39 @@ import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic'
 export class ChartSharesPage implements OnInit, OnDestroy {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly shares: QDShares | null;
-  watch?: QDWatch;
+  readonly heart: WatchHeart | null = null;
   chartIndex: 0 | 1 = 0;
   readonly nums = LEVEL_NUMBERS;
   showBuy = false;
   readonly bookRows = bookRows;
   readonly signedMove = signedMove;
 
-  private readonly life = new ScreenLife();
+  /** Also the order sheet's: its dialog and late replies follow this screen. */
+  protected readonly life = new ScreenLife();
 
   constructor(
     private timer: TimerService,
-    private global: GlobalService,
-    private user: UserService,
+    global: GlobalService,
+    user: UserService,
     private api: ApiService,
     private helper: HelperService,
   ) {
-    addIcons({ heart, heartOutline, pieChartOutline });
     this.shares = takeHandOver(global.curShares, helper);
-    this.followWatchList();
+    if (this.shares) this.heart = new WatchHeart({ api, user, helper, life: this.life }, sharesWatchTarget(this.shares));
   }
 
   ngOnInit(): void {
-    if (this.shares) loadWatchesIfUnknown(this.api, this.user, this.life, () => this.followWatchList());
+    this.heart?.start();
   }
 
   ionViewDidEnter(): void {
+    this.life.enter();
     if (this.shares) this.timer.getPrices([this.shares]);
   }
 
   /** Covered by another screen or popped: the polling stops. */
   ionViewWillLeave(): void {
+    this.life.leave();
     this.timer.getPrices([]);
   }
 
@@ -65,50 +65,12 @@ export class ChartSharesPage implements OnInit, OnDestroy {
     this.chartIndex = value === 1 ? 1 : 0;
   }
 
-  toPositions(): void {
-    this.helper.push('/tabs/order');
-  }
-
-  watchAction(): void {
-    const shares = this.shares;
-    if (!shares) return;
-    // The shared map follows the service even when a reply comes after this screen is gone.
-    if (this.watch) {
-      this.api.delWatch({
-        params: { id: this.watch.id, lgnTkn: this.user.token },
-        callback: (res) => {
-          if (res.success) this.user.allSharesWatches.delete(shares.sharesNo);
-          if (!this.life.alive) return;
-          if (res.success) this.watch = undefined;
-          else this.helper.show(res.message ?? '');
-        },
-      });
-      return;
-    }
-    this.api.addWatch({
-      params: { comTypeId: '0', comNo: shares.sharesNo, comNm: shares.sharesNm, lgnTkn: this.user.token },
-      callback: (res) => {
-        if (res.success) loadWatches(this.api, this.user, this.life, () => this.followWatchList());
-        else if (this.life.alive) this.helper.show(res.message ?? '');
-      },
-    });
-  }
-
-  /** The heart follows the watch list the session holds. */
-  private followWatchList(): void {
-    if (this.shares) this.watch = this.user.allSharesWatches.get(this.shares.sharesNo);
-  }
-
   ruleAction(): void {
-    this.global.curWebTitle = 'A股交易规则';
-    this.global.curWeb = this.api.helpUrl + 'rules/tradeRule.html';
-    this.helper.push('/web');
+    this.helper.openWeb(this.api.helpUrl + 'rules/tradeRule.html', 'A股交易规则');
   }
 
   ai(): void {
     if (!this.shares) return;
-    this.global.curWebTitle = 'AI诊断';
-    this.global.curWeb = diagnosisAddress(environment.aiStockHost, this.shares.sharesNo);
-    this.helper.push('/web');
+    this.helper.openWeb(diagnosisAddress(environment.aiStockHost, this.shares.sharesNo), 'AI诊断');
   }
 }

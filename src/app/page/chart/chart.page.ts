@@ -1,17 +1,15 @@
 import { Component, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { SegmentValue } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline, pieChartOutline } from 'ionicons/icons';
 import { TimelineComponent } from '../../component/timeline/timeline.component';
 import { ApiService } from '../../service/api.service';
-import { NewsModel, QDCommodity, QDCommodityPrice, QDWatch } from '../../service/app.model';
+import { NewsModel, QDCommodity, QDCommodityPrice } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { QDSocketDelegate, SocketService } from '../../service/socket.service';
 import { UserService } from '../../service/user.service';
-import { loadWatches, loadWatchesIfUnknown } from '../../service/watch-list';
+import { commodityWatchTarget, WatchHeart } from '../../service/watch-list';
 import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.logic';
 
 /** One commodity: live quote, intraday chart or K-line, report page, news, order sheet and watch heart. */
@@ -24,7 +22,7 @@ import { reportAddress, ruleAddress, ruleTitle, tradeTimeText } from './chart.lo
 export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly commodity: QDCommodity | null;
-  watch?: QDWatch;
+  readonly heart: WatchHeart | null = null;
   tradeTime = '';
   chartIndex = 0;
   segIndex = 1;
@@ -35,20 +33,20 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
   /** Set while the intraday chart is built. */
   @ViewChild(TimelineComponent) timeline?: TimelineComponent;
 
-  private readonly life = new ScreenLife();
+  /** Also the order sheet's: its dialog and late replies follow this screen. */
+  protected readonly life = new ScreenLife();
 
   constructor(
-    private global: GlobalService,
+    global: GlobalService,
     private helper: HelperService,
     private api: ApiService,
     private socket: SocketService,
-    private user: UserService,
+    user: UserService,
     sanitizer: DomSanitizer,
   ) {
-    addIcons({ pieChartOutline, heart, heartOutline });
     this.commodity = takeHandOver(global.curCommodity, helper);
     if (!this.commodity) return;
-    this.followWatchList();
+    this.heart = new WatchHeart({ api, user, helper, life: this.life }, commodityWatchTarget(this.commodity));
     const address = reportAddress(api.appLink, global.allSec.get(this.commodity.symbol), globalThis.location?.origin ?? '');
     if (address) this.url2 = sanitizer.bypassSecurityTrustResourceUrl(address);
   }
@@ -68,13 +66,18 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
         if (Array.isArray(items)) this.news = items;
       }),
     );
-    loadWatchesIfUnknown(this.api, this.user, this.life, () => this.followWatchList());
+    this.heart?.start();
   }
 
   ionViewDidEnter(): void {
+    this.life.enter();
     if (!this.commodity) return;
     this.socket.delegate = this;
     this.socket.subscribe([this.commodity.id]);
+  }
+
+  ionViewWillLeave(): void {
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -94,45 +97,9 @@ export class ChartPage implements OnInit, OnDestroy, QDSocketDelegate {
     this.segIndex = Number(value) === 2 ? 2 : 1;
   }
 
-  toPositions(): void {
-    this.helper.push('/tabs/order');
-  }
-
-  watchAction(): void {
-    const commodity = this.commodity;
-    if (!commodity) return;
-    const watch = this.watch;
-    if (watch) {
-      this.api.delWatch({
-        params: { id: watch.id, lgnTkn: this.user.token },
-        callback: (res) => {
-          // The shared map follows the service even when the reply comes after this screen is gone.
-          if (res.success) this.user.allCommodityWatches.delete(commodity.id);
-          if (!this.life.alive) return;
-          if (res.success) this.watch = undefined;
-          else this.helper.show(res.message ?? '');
-        },
-      });
-      return;
-    }
-    this.api.addWatch({
-      params: { comTypeId: commodity.id, comNo: '', comNm: '', lgnTkn: this.user.token },
-      callback: (res) => {
-        if (res.success) loadWatches(this.api, this.user, this.life, () => this.followWatchList());
-        else if (this.life.alive) this.helper.show(res.message ?? '');
-      },
-    });
-  }
-
   ruleAction(): void {
     if (!this.commodity) return;
-    this.global.curWebTitle = ruleTitle(this.commodity);
-    this.global.curWeb = ruleAddress(this.api.helpUrl, this.commodity);
-    this.helper.push('/web');
+    this.helper.openWeb(ruleAddress(this.api.helpUrl, this.commodity), ruleTitle(this.commodity));
   }
 
-  /** The heart follows the watch list the session holds. */
-  private followWatchList(): void {
-    if (this.commodity) this.watch = this.user.allCommodityWatches.get(this.commodity.id);
-  }
 }

@@ -128,13 +128,11 @@ export class CommodityPage implements OnInit, OnDestroy {
   }
 
   onSelect(commodity: QDCommodity): void {
-    this.global.curCommodity = commodity;
-    this.helper.push('/chart');
+    this.helper.openChart(commodity);
   }
 
   selectShares(shares: QDShares): void {
-    this.global.curShares = shares;
-    this.helper.push('/chart-shares');
+    this.helper.openSharesChart(shares);
   }
 
   toSearch(): void {
@@ -142,8 +140,6 @@ export class CommodityPage implements OnInit, OnDestroy {
   }
 
   ai(): void {
-    this.global.curWebTitle = 'AI诊断';
-    this.global.curWeb = `${environment.aiMarketHost}/zgpfx.html`;
-    this.helper.push('/web');
+    this.helper.openWeb(`${environment.aiMarketHost}/zgpfx.html`, 'AI诊断');
   }
 }

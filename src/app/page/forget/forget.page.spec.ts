@@ -45,10 +45,13 @@ describe('ForgetPage', () => {
     expect(fake.params('resetPass')).toHaveLength(2);
   });
 
-  it('a reply after the screen was closed changes nothing', () => {
+  it.each([
+    [0, ['show 密码重置成功']],
+    [null, ['show 密码重置失败']],
+  ])('a reply %s after the screen was closed navigates nowhere, and is told', (reply, seen) => {
     page.resetPass();
     page.ngOnDestroy();
-    fake.reply(0, 'resetPass');
-    expect(nav.seen).toEqual([]);
+    fake.reply(reply, 'resetPass');
+    expect(nav.seen).toEqual(seen);
   });
 });

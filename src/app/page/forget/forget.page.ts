@@ -2,6 +2,7 @@ import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { SmsCode } from '../../component/sms-code/sms-code';
 import { phoneCodePasswordProblem } from '../../component/sms-code/sms-code.logic';
@@ -16,6 +17,7 @@ export class ForgetPage implements OnDestroy {
   code: QDEntry = '';
   pwd = '';
   readonly sms: SmsCode;
+  private readonly life = new ScreenLife();
   private readonly reset: StepBackAction;
 
   constructor(
@@ -23,20 +25,20 @@ export class ForgetPage implements OnDestroy {
     private helper: HelperService,
     alerts: AlertController,
   ) {
-    this.reset = new StepBackAction(helper);
-    this.sms = new SmsCode(2, { api, helper, alerts, life: this.reset.life });
+    this.reset = new StepBackAction(helper, this.life);
+    this.sms = new SmsCode(2, { api, helper, alerts, life: this.life });
   }
 
   ionViewWillEnter(): void {
-    this.reset.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.reset.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.reset.end();
+    this.life.end();
     this.sms.stop();
   }
 
@@ -51,6 +53,6 @@ export class ForgetPage implements OnDestroy {
       return;
     }
     const params = { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code };
-    this.reset.send((callback) => this.api.resetPass({ params, callback }), '密码重置成功', '密码重置失败');
+    this.reset.send((callback) => this.api.resetPass({ params, callback }), { success: '密码重置成功', failure: '密码重置失败' });
   }
 }

@@ -98,8 +98,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   onSelect(commodity: QDCommodity): void {
-    this.global.curCommodity = commodity;
-    this.helper.push('/chart');
+    this.helper.openChart(commodity);
   }
 
   scroll(offset: number): void {
@@ -121,35 +120,29 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   banner1(): void {
-    this.openWeb(contestAddress(this.api.appLink, this.user.token, this.api.serviceOrigins()));
+    this.helper.openWeb(contestAddress(this.api.appLink, this.user.token, this.api.serviceOrigins()));
   }
 
   banner2(): void {
-    this.openWeb(this.api.appLink + 'applink/compart/index.html');
+    this.helper.openWeb(this.api.appLink + 'applink/compart/index.html');
   }
 
   banner3(): void {
-    this.openWeb(this.api.appLink + 'applink/invite.html?id=');
+    this.helper.openWeb(this.api.appLink + 'applink/invite.html?id=');
   }
 
   banner4(): void {
-    this.openWeb(this.api.appLink + 'applink/help/center.html');
+    this.helper.openWeb(this.api.appLink + 'applink/help/center.html');
   }
 
   kf(): void {
-    this.openWeb(this.api.KfUrl);
+    this.helper.openWeb(this.api.KfUrl);
   }
 
   notice(): void {
     if (!this.announce) return;
     const address = announcementAddress(this.announce, this.user.token, this.api.serviceOrigins());
-    if (address !== null) this.openWeb(address);
-  }
-
-  private openWeb(address: string): void {
-    this.global.curWeb = address;
-    this.global.curWebTitle = '';
-    this.helper.push('/web');
+    if (address !== null) this.helper.openWeb(address);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { Component, OnDestroy } from '@angular/core';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
-import { ScreenLife, WhenShown } from '../../service/screen.guards';
+import { ScreenLife } from '../../service/screen.guards';
 import { loginProblem } from './login.logic';
 
 @Component({
@@ -15,7 +15,6 @@ export class LoginPage implements OnDestroy {
   pwd = '';
 
   private readonly life = new ScreenLife();
-  private readonly shown = new WhenShown();
 
   constructor(
     private api: ApiService,
@@ -23,11 +22,11 @@ export class LoginPage implements OnDestroy {
   ) {}
 
   ionViewDidEnter(): void {
-    this.shown.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -49,7 +48,7 @@ export class LoginPage implements OnDestroy {
           return;
         }
         console.log('登录成功');
-        this.shown.run(() => this.helper.toMain());
+        this.life.whenShown(() => this.helper.toMain());
       }),
     });
   }

@@ -1,5 +1,4 @@
 import { FakeApi } from '../../testing/fake-api';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { MePage } from './me.page';
 
@@ -12,7 +11,7 @@ describe('MePage position poll', () => {
     vi.useFakeTimers();
     fake = new FakeApi();
     helper = { push: vi.fn() };
-    page = new MePage(fake.api, new GlobalService(), helper as unknown as HelperService);
+    page = new MePage(fake.api, helper as unknown as HelperService);
   });
   afterEach(() => vi.useRealTimers());
 

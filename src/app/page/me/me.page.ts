@@ -2,7 +2,6 @@ import { Component, OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, headsetOutline, personOutline, settingsOutline, walletOutline } from 'ionicons/icons';
 import { ApiService } from '../../service/api.service';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { QDCustomer, QDCustomerPosition, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
@@ -25,7 +24,6 @@ export class MePage implements OnDestroy {
 
   constructor(
     private api: ApiService,
-    private global: GlobalService,
     private helper: HelperService,
   ) {
     addIcons({ settingsOutline, personOutline, walletOutline, documentTextOutline, headsetOutline });
@@ -58,11 +56,11 @@ export class MePage implements OnDestroy {
   }
 
   agreementAction(): void {
-    this.openWeb('风险协议', this.api.linkUrl + 'agreement.html');
+    this.helper.openWeb(this.api.linkUrl + 'agreement.html', '风险协议');
   }
 
   contactAction(): void {
-    this.openWeb('在线客服', this.api.contactUrl);
+    this.helper.openWeb(this.api.contactUrl, '在线客服');
   }
 
   private poll(): void {
@@ -78,9 +76,4 @@ export class MePage implements OnDestroy {
     this.timer = undefined;
   }
 
-  private openWeb(title: string, address: string): void {
-    this.global.curWebTitle = title;
-    this.global.curWeb = address;
-    this.helper.push('/web');
-  }
 }

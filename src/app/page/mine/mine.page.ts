@@ -2,7 +2,6 @@ import { Component, OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline, settingsOutline } from 'ionicons/icons';
 import { ApiService } from '../../service/api.service';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
@@ -32,7 +31,6 @@ export class MinePage implements OnDestroy {
 
   constructor(
     private api: ApiService,
-    private global: GlobalService,
     private helper: HelperService,
   ) {
     addIcons({ chatbubbleEllipsesOutline, settingsOutline });
@@ -57,16 +55,11 @@ export class MinePage implements OnDestroy {
   }
 
   open(page: QDMinePage): void {
-    this.openWeb(this.api.appLink + MINE_PAGES[page]);
+    this.helper.openWeb(this.api.appLink + MINE_PAGES[page]);
   }
 
   kf(): void {
-    this.openWeb(this.api.KfUrl);
+    this.helper.openWeb(this.api.KfUrl);
   }
 
-  private openWeb(address: string): void {
-    this.global.curWeb = address;
-    this.global.curWebTitle = '';
-    this.helper.push('/web');
-  }
 }

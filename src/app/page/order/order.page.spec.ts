@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
@@ -28,9 +29,11 @@ describe('OrderPage wiring', () => {
   let log: string[];
   let polled: QDShares[][];
   let alertButtons: { text: string; handler?: () => void }[];
+  const show = vi.fn();
   const helper = {
     push: vi.fn((route: string) => log.push(`push ${route}`)),
-    show: vi.fn(),
+    show,
+    showFailure: failuresThrough(show),
     delay: (seconds: number, action: () => void) => setTimeout(action, seconds * 1000),
   };
 
@@ -59,7 +62,11 @@ describe('OrderPage wiring', () => {
         },
         {
           provide: AlertController,
-          useValue: { create: async (options: { buttons: typeof alertButtons }) => ((alertButtons = options.buttons), { present: async () => {} }) },
+          useValue: {
+            create: async (options: { buttons: typeof alertButtons }) => (
+              (alertButtons = options.buttons), { present: async () => {}, dismiss: async () => true, onDidDismiss: () => new Promise(() => {}) }
+            ),
+          },
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { Component, DoCheck, OnDestroy } from '@angular/core';
 import { AlertController, RefresherCustomEvent } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { OneQuestion } from '../../component/order-confirmation';
 import { ApiService, SETTLED_PAGE_ROWS } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
@@ -70,6 +71,8 @@ export class OrderPage implements DoCheck, OnDestroy {
   readonly sharesAction = sharesAction;
 
   private readonly life = new ScreenLife();
+  /** A sale or a cancellation asked twice would be sent twice. */
+  private readonly question: OneQuestion;
   private readonly subscriptions: Subscription[];
   /** Set at the first appearance; a shell notice before it belongs to that same appearance. */
   private shown = false;
@@ -90,8 +93,9 @@ export class OrderPage implements DoCheck, OnDestroy {
     private helper: HelperService,
     private socket: SocketService,
     private timer: TimerService,
-    private alerts: AlertController,
+    alerts: AlertController,
   ) {
+    this.question = new OneQuestion(alerts, this.life);
     this.subscriptions = [
       global.adjustEvent.subscribe(() => this.refreshOrder()),
       global.profitChangedEvent.subscribe(() => this.scheduleSum()),
@@ -178,10 +182,10 @@ export class OrderPage implements DoCheck, OnDestroy {
   }
 
   sellOrder(order: QDCommodityOrder): void {
-    this.confirm('sell', order.commodity?.chineseNm, () =>
+    this.confirm('sell', order.commodity?.chineseNm, (done) =>
       this.api.sellOrder({
         params: { id: order.id, lgnTkn: this.user.token },
-        callback: this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.COMMODITY_SALE_RELOAD, this.COMMODITIES, order.id)),
+        callback: this.life.guard((res: QDResponse) => this.afterAction(res, done, OrderPage.COMMODITY_SALE_RELOAD, this.COMMODITIES, order.id)),
       }),
     );
   }
@@ -199,8 +203,8 @@ export class OrderPage implements DoCheck, OnDestroy {
   sellAOrder(order: QDSharesOrder): void {
     const action = sharesAction(order);
     if (!action) return;
-    const callback = this.life.guard((res: QDResponse) => this.afterAction(res, OrderPage.SHARES_ACTION_RELOAD, this.A_SHARES, order.id));
-    this.confirm(action, order.sharesNm, () => {
+    this.confirm(action, order.sharesNm, (done) => {
+      const callback = this.life.guard((res: QDResponse) => this.afterAction(res, done, OrderPage.SHARES_ACTION_RELOAD, this.A_SHARES, order.id));
       if (action === 'cancel') this.api.delAOrder({ params: { id: order.id, lgnTkn: this.user.token }, callback });
       else this.api.sellAOrder({ params: { id: order.id, sellRsn: '申请卖出', lgnTkn: this.user.token }, callback });
     });
@@ -213,12 +217,14 @@ export class OrderPage implements DoCheck, OnDestroy {
   }
 
   private appeared(): void {
+    this.life.enter();
     this.inView = true;
     this.followUpsLeft = OrderPage.FOLLOW_UPS;
     this.refreshOrder();
   }
 
   private leave(): void {
+    this.life.leave();
     this.inView = false;
     this.stopFollowUp();
     if (this.orderIndex === this.A_SHARES) this.timer.getPrices([]);
@@ -297,9 +303,11 @@ export class OrderPage implements DoCheck, OnDestroy {
     valueLiveProfit(order, this.global);
   }
 
-  private afterAction(res: QDResponse, reloadSeconds: number, market: number, id: number): void {
+  /** `done` frees the next question; a reply after the tab is gone frees nothing that could be asked. */
+  private afterAction(res: QDResponse, done: () => void, reloadSeconds: number, market: number, id: number): void {
+    done();
     if (!res.success) {
-      this.helper.show(res.message ?? '');
+      this.helper.showFailure(res);
       return;
     }
     this.asked[market].add(id);
@@ -333,11 +341,11 @@ export class OrderPage implements DoCheck, OnDestroy {
     this.followUpTimer = undefined;
   }
 
-  private async confirm(action: 'sell' | 'cancel', name: string | undefined, send: () => void): Promise<void> {
-    const alert = await this.alerts.create({
-      ...confirmation(action, name),
-      buttons: [{ text: '确认', handler: () => send() }, { text: '取消', role: 'cancel' }],
-    });
-    await alert.present();
+  /** One question at a time: a second tap, or one while the answer to "确认" is on its way, asks nothing. */
+  private confirm(action: 'sell' | 'cancel', name: string | undefined, send: (done: () => void) => void): Promise<void> {
+    return this.question.ask(
+      (yes) => ({ ...confirmation(action, name), buttons: [{ text: '确认', handler: yes }, { text: '取消', role: 'cancel' }] }),
+      send,
+    );
   }
 }

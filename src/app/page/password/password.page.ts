@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
 import { QDCustomer } from '../../service/app.model';
 import { HelperService } from '../../service/helper.service';
+import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { SmsCode } from '../../component/sms-code/sms-code';
@@ -24,6 +25,7 @@ export class PasswordPage implements OnDestroy {
   pwd = '';
   code: QDEntry = '';
   readonly sms: SmsCode;
+  private readonly life = new ScreenLife();
   private readonly change: StepBackAction;
 
   constructor(
@@ -32,25 +34,25 @@ export class PasswordPage implements OnDestroy {
     private user: UserService,
     alerts: AlertController,
   ) {
-    this.change = new StepBackAction(helper);
-    this.sms = new SmsCode(2, { api, helper, alerts, life: this.change.life });
+    this.change = new StepBackAction(helper, this.life);
+    this.sms = new SmsCode(2, { api, helper, alerts, life: this.life });
     api.getUserInfo({
-      callback: this.change.life.guard((res) => {
+      callback: this.life.guard((res) => {
         if (res.success) this.phoneNo = String((res.data as QDCustomer | null)?.phoneNo ?? '');
       }),
     });
   }
 
   ionViewWillEnter(): void {
-    this.change.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.change.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.change.end();
+    this.life.end();
     this.sms.stop();
   }
 
@@ -66,6 +68,6 @@ export class PasswordPage implements OnDestroy {
     }
     if (!this.phoneNo) return;
     const params = { phoneNo: this.phoneNo, pwd: this.pwd, code: this.code, lgnTkn: this.user.token };
-    this.change.send((callback) => this.api.modifyPass({ params, callback }), '密码修改成功', '密码修改失败');
+    this.change.send((callback) => this.api.modifyPass({ params, callback }), { success: '密码修改成功', failure: '密码修改失败' });
   }
 }

@@ -1,6 +1,5 @@
 import { Component } from '@angular/core';
 import { ApiService, QDEntry } from '../../service/api.service';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
 import { InFlight } from '../../service/screen.guards';
@@ -21,7 +20,6 @@ export class RechargePage {
   constructor(
     private api: ApiService,
     private user: UserService,
-    private global: GlobalService,
     private helper: HelperService,
   ) {}
 
@@ -38,9 +36,7 @@ export class RechargePage {
     }
     this.opening.run((done) => {
       this.opened = done;
-      this.global.curWebTitle = '充值';
-      this.global.curWeb = paymentAddress(this.api.payUrl, amount, this.user.id);
-      this.helper.push('/web');
+      this.helper.openWeb(paymentAddress(this.api.payUrl, amount, this.user.id), '充值');
     });
   }
 }

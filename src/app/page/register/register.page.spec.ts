@@ -1,5 +1,4 @@
 import type { AlertController } from '@ionic/angular';
-import { GlobalService } from '../../service/global.service';
 import { FakeApi } from '../../testing/fake-api';
 import { FakeHelper } from '../../testing/fake-helper';
 import { RegisterPage } from './register.page';
@@ -7,15 +6,13 @@ import { RegisterPage } from './register.page';
 describe('RegisterPage', () => {
   let fake: FakeApi;
   let nav: FakeHelper;
-  let global: GlobalService;
   let page: RegisterPage;
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeApi({ linkUrl: 'https://link.test/' });
     nav = new FakeHelper();
-    global = new GlobalService();
-    page = new RegisterPage(fake.api, nav.helper, global, {} as AlertController);
+    page = new RegisterPage(fake.api, nav.helper, {} as AlertController);
     page.ionViewDidEnter();
     Object.assign(page, { phoneNo: 15000000001, code: 123456, pwd: 'secret1' });
   });
@@ -82,13 +79,20 @@ describe('RegisterPage', () => {
     expect(nav.seen).toEqual(['toMain']);
   });
 
-  it('a failed automatic sign-in after the screen was closed navigates nowhere', () => {
+  it('a failed automatic sign-in after the screen was closed navigates nowhere, and says the account exists', () => {
     page.registerAction();
     fake.reply(0, 'register');
     page.ngOnDestroy();
     vi.advanceTimersByTime(2000);
     fake.reply(-3, 'login');
-    expect(nav.seen).toEqual([]);
+    expect(nav.seen).toEqual(['show 注册成功']);
+  });
+
+  it('a refused registration after the screen was closed is still told', () => {
+    page.registerAction();
+    page.ngOnDestroy();
+    fake.reply(-3, 'register');
+    expect(nav.seen).toEqual(['show 注册失败']);
   });
 
   it('while the agreement covers the screen, the sign-in result waits for the return', () => {
@@ -98,9 +102,8 @@ describe('RegisterPage', () => {
     page.ionViewWillLeave();
     vi.advanceTimersByTime(2000);
     fake.reply({ id: 42, lgnTkn: 't' }, 'login');
-    expect(nav.seen).toEqual(['push /web']);
-    expect([global.curWebTitle, global.curWeb]).toEqual(['风险协议', 'https://link.test/agreement.html']);
+    expect(nav.seen).toEqual(['web 风险协议 https://link.test/agreement.html']);
     page.ionViewDidEnter();
-    expect(nav.seen).toEqual(['push /web', 'toMain']);
+    expect(nav.seen).toEqual(['web 风险协议 https://link.test/agreement.html', 'toMain']);
   });
 });

@@ -1,9 +1,8 @@
 import { Component, OnDestroy } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService, QDEntry } from '../../service/api.service';
-import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { InFlight, ScreenLife, WhenShown } from '../../service/screen.guards';
+import { InFlight, ScreenLife } from '../../service/screen.guards';
 import { SmsCode } from '../../component/sms-code/sms-code';
 import { phoneCodePasswordProblem } from '../../component/sms-code/sms-code.logic';
 
@@ -23,25 +22,23 @@ export class RegisterPage implements OnDestroy {
   readonly sms: SmsCode;
 
   private readonly life = new ScreenLife();
-  private readonly shown = new WhenShown();
   /** From the tap on "注册" until the automatic sign-in has answered. */
   private readonly registering = new InFlight();
 
   constructor(
     private api: ApiService,
     private helper: HelperService,
-    private global: GlobalService,
     alerts: AlertController,
   ) {
     this.sms = new SmsCode(1, { api, helper, alerts, life: this.life });
   }
 
   ionViewDidEnter(): void {
-    this.shown.enter();
+    this.life.enter();
   }
 
   ionViewWillLeave(): void {
-    this.shown.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
@@ -54,9 +51,7 @@ export class RegisterPage implements OnDestroy {
   }
 
   agreement(): void {
-    this.global.curWebTitle = '风险协议';
-    this.global.curWeb = this.api.linkUrl + 'agreement.html';
-    this.helper.push('/web');
+    this.helper.openWeb(this.api.linkUrl + 'agreement.html', '风险协议');
   }
 
   registerAction(): void {
@@ -73,7 +68,8 @@ export class RegisterPage implements OnDestroy {
         callback: (res) => {
           if (!res.success) {
             done();
-            if (this.life.alive) this.helper.show('注册失败');
+            // Told even when the screen has been left meanwhile.
+            this.helper.show('注册失败');
             return;
           }
           // The account exists: the sign-in runs even when the screen has been left meanwhile.
@@ -93,14 +89,16 @@ export class RegisterPage implements OnDestroy {
 
   /**
    * Signed in, the tab shell becomes the root of the stack, as after sign-in: nothing beneath it
-   * leads back to "登录", and a user who left this screen during the wait gets there too.
+   * leads back to "登录", and a user who left this screen during the wait gets there too. Not
+   * signed in, a user who left it is still told that the account exists.
    */
   private afterSignIn(signedIn: boolean): void {
     if (!this.life.alive) {
       if (signedIn) this.helper.toMain();
+      else this.helper.show('注册成功');
       return;
     }
-    this.shown.run(() => {
+    this.life.whenShown(() => {
       if (signedIn) {
         this.helper.toMain();
       } else {

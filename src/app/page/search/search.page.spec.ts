@@ -1,8 +1,8 @@
 import { FakeApi } from '../../testing/fake-api';
+import { FakeHelper } from '../../testing/fake-helper';
 import { QDCommodity, QDRequestArgs, QDResponse, QDShares } from '../../service/app.model';
 import { CacheService } from '../../service/cache.service';
 import { GlobalService } from '../../service/global.service';
-import { HelperService } from '../../service/helper.service';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { SearchPage } from './search.page';
@@ -27,7 +27,7 @@ describe('search page', () => {
     global.setAllCommodity([{ id: 201, typeId: 4, chineseNm: '腾讯控股', pinYin: 'tengxun', symbol: '700' } as QDCommodity]);
     const timer = { getPrices: (list: QDShares[]) => polled.push(list) } as unknown as TimerService;
     const socket = { subscribe: (ids: number[]) => subscribed.push(ids) } as unknown as SocketService;
-    const helper = { push: () => {} } as unknown as HelperService;
+    const helper = new FakeHelper().helper;
     open = () => new SearchPage(fake.api, global, helper, timer, socket, new CacheService());
     page = open();
     page.ionViewDidEnter();

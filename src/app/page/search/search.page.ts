@@ -1,4 +1,5 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { IonInput } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDShares } from '../../service/app.model';
 import { CacheService } from '../../service/cache.service';
@@ -28,6 +29,7 @@ export class SearchPage implements OnDestroy {
   idHistory: number[];
   commodityHistory: QDCommodity[];
   readonly commodityCode = commodityCode;
+  @ViewChild(IonInput) private keyField?: IonInput;
 
   private readonly life = new ScreenLife();
   /** Between appearing and being left: only then does a late answer restate the polled list. */
@@ -47,7 +49,9 @@ export class SearchPage implements OnDestroy {
     this.searchKey();
   }
 
+  /** The field takes the focus here: `autofocus` does nothing for a field inserted after the page loaded. */
   ionViewDidEnter(): void {
+    void this.keyField?.setFocus();
     this.shown = true;
     this.timer.getPrices(this.shares);
     this.subscribeCommodities();
@@ -96,8 +100,7 @@ export class SearchPage implements OnDestroy {
   }
 
   selectCommodity(commodity: QDCommodity): void {
-    this.global.curCommodity = commodity;
-    this.helper.push('/chart');
+    this.helper.openChart(commodity);
     if (this.idHistory.includes(commodity.id)) return;
     addToHistory(this.idHistory, commodity.id);
     this.commodityHistory = commodityHistory(this.idHistory, this.global.allCommodity);
@@ -105,8 +108,7 @@ export class SearchPage implements OnDestroy {
   }
 
   selectShares(shares: QDShares): void {
-    this.global.curShares = shares;
-    this.helper.push('/chart-shares');
+    this.helper.openSharesChart(shares);
     if (this.sharesHistory.some((entry) => entry.sharesNo === shares.sharesNo)) return;
     addToHistory(this.sharesHistory, shares);
     this.cache.set(SHARES_HISTORY, this.sharesHistory);

@@ -1,18 +1,20 @@
-import { isAlipayBound, shownAlipay, UNBOUND, withdrawParams } from './withdraw.logic';
+import { alipayLine, UNBOUND_LINE, withdrawParams } from './withdraw.logic';
 
-describe('shownAlipay and isAlipayBound', () => {
+describe('alipayLine', () => {
+  const bound = { bound: true, shown: 'a***ghijk' };
   it.each([
-    [UNBOUND, 'abcdefghijk', 'a***ghijk', true],
-    [UNBOUND, '13800138000', '1***38000', true],
-    [UNBOUND, 'abcd', 'a***', true],
-    [UNBOUND, '', UNBOUND, false],
-    [UNBOUND, null, UNBOUND, false],
-    [UNBOUND, 12345678, UNBOUND, false],
+    [UNBOUND_LINE, 'abcdefghijk', bound],
+    [UNBOUND_LINE, '13800138000', { bound: true, shown: '1***38000' }],
+    [UNBOUND_LINE, 'abcd', { bound: true, shown: 'a***' }],
+    // A one-character account masks to "***", shorter than "未绑定", and is bound all the same.
+    [UNBOUND_LINE, 'a', { bound: true, shown: '***' }],
+    [UNBOUND_LINE, '', UNBOUND_LINE],
+    [UNBOUND_LINE, null, UNBOUND_LINE],
+    [UNBOUND_LINE, 12345678, UNBOUND_LINE],
     // An account that vanished from the record leaves the one shown.
-    ['a***ghijk', '', 'a***ghijk', true],
-  ])('shown %s, account %s → %s (bound %s)', (shown, alipayNo, next, bound) => {
-    expect(shownAlipay(shown, alipayNo)).toBe(next);
-    expect(isAlipayBound(next)).toBe(bound);
+    [bound, '', bound],
+  ])('line %j, account %j → %j', (line, alipayNo, next) => {
+    expect(alipayLine(line, alipayNo)).toEqual(next);
   });
 });
 

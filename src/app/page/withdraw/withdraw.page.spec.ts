@@ -1,3 +1,4 @@
+import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
@@ -5,12 +6,13 @@ import { WithdrawPage } from './withdraw.page';
 
 describe('WithdrawPage', () => {
   let fake: FakeApi;
-  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
+  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>; showFailure: unknown };
   let page: WithdrawPage;
 
   beforeEach(() => {
     fake = new FakeApi();
-    helper = { push: vi.fn(), pop: vi.fn(), show: vi.fn() };
+    const show = vi.fn();
+    helper = { push: vi.fn(), pop: vi.fn(), show, showFailure: failuresThrough(show) };
     page = new WithdrawPage(fake.api, { token: 'tk' } as UserService, helper as unknown as HelperService);
     page.ionViewWillEnter();
     fake.reply({ balance: 1000, alipayNo: 'abcdefghijk' }, 'getUserInfo');
@@ -19,7 +21,7 @@ describe('WithdrawPage', () => {
 
   it('shows the balance and the masked account', () => {
     expect(page.figure(page.balance)).toBe('1000');
-    expect(page.alipayNo).toBe('a***ghijk');
+    expect(page.alipay.shown).toBe('a***ghijk');
   });
 
   it('a second tap while the first withdrawal is in flight sends nothing', () => {
@@ -40,14 +42,14 @@ describe('WithdrawPage', () => {
   });
 
   it.each([
-    ['left (back pressed)', (p: WithdrawPage) => p.ionViewWillLeave(), 1],
-    ['destroyed', (p: WithdrawPage) => p.ngOnDestroy(), 0],
-  ])('a late success after the screen was %s never steps back', (_case, leave, toasts) => {
+    ['left (back pressed)', (p: WithdrawPage) => p.ionViewWillLeave()],
+    ['destroyed', (p: WithdrawPage) => p.ngOnDestroy()],
+  ])('a late success after the screen was %s never steps back, and still says so', (_case, leave) => {
     page.withdrawAction();
     leave(page);
     fake.reply(0, 'withdraw');
     expect(helper.pop).not.toHaveBeenCalled();
-    expect(helper.show).toHaveBeenCalledTimes(toasts);
+    expect(helper.show.mock.calls).toEqual([['提现成功']]);
   });
 
   it('before the customer arrives, "确定" opens the binding screen and sends nothing', () => {

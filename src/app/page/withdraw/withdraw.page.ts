@@ -3,9 +3,10 @@ import { ApiService, QDEntry } from '../../service/api.service';
 import { HelperService } from '../../service/helper.service';
 import { UserService } from '../../service/user.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
+import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { receivedFigure } from '../../service/figures';
-import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from './withdraw.logic';
+import { alipayLine, UNBOUND_LINE, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
 /** Pays an amount out to the bound Alipay account; the service checks every limit. */
 @Component({
@@ -17,8 +18,9 @@ import { isAlipayBound, shownAlipay, UNBOUND, WITHDRAWN, withdrawParams } from '
 export class WithdrawPage implements OnDestroy {
   money: QDEntry = '';
   balance: unknown = 0;
-  alipayNo = UNBOUND;
+  alipay = UNBOUND_LINE;
   readonly figure = receivedFigure;
+  private readonly life = new ScreenLife();
   private readonly withdrawal: StepBackAction;
 
   constructor(
@@ -26,31 +28,31 @@ export class WithdrawPage implements OnDestroy {
     private user: UserService,
     private helper: HelperService,
   ) {
-    this.withdrawal = new StepBackAction(helper);
+    this.withdrawal = new StepBackAction(helper, this.life);
   }
 
   get bound(): boolean {
-    return isAlipayBound(this.alipayNo);
+    return this.alipay.bound;
   }
 
   /** At the first opening and on the return from the binding screen. */
   ionViewWillEnter(): void {
-    this.withdrawal.enter();
+    this.life.enter();
     this.api.getUserInfo({
-      callback: this.withdrawal.life.guard((res: QDResponse<QDCustomer>) => {
+      callback: this.life.guard((res: QDResponse<QDCustomer>) => {
         if (!res.success) return;
         this.balance = res.data?.balance;
-        this.alipayNo = shownAlipay(this.alipayNo, res.data?.alipayNo);
+        this.alipay = alipayLine(this.alipay, res.data?.alipayNo);
       }),
     });
   }
 
   ionViewWillLeave(): void {
-    this.withdrawal.leave();
+    this.life.leave();
   }
 
   ngOnDestroy(): void {
-    this.withdrawal.end();
+    this.life.end();
   }
 
   withdrawAction(): void {
@@ -58,7 +60,7 @@ export class WithdrawPage implements OnDestroy {
       this.setAlipay();
       return;
     }
-    this.withdrawal.send((callback) => this.api.withdraw({ params: withdrawParams(this.money, this.user.token), callback }), WITHDRAWN);
+    this.withdrawal.send((callback) => this.api.withdraw({ params: withdrawParams(this.money, this.user.token), callback }), { success: WITHDRAWN });
   }
 
   setAlipay(): void {
