@@ -143,7 +143,7 @@ const CASES: LateCase[] = [
       return /\/tabs\/home$/;
     },
     submit: async (screen) => {
-      await screen.locator('button.trade').click();
+      await screen.locator('ion-footer ion-button', { hasText: '交易' }).click();
       await screen.locator('app-buy-shares .panel').getByRole('button', { name: '买入下单' }).click();
       const dialog = screen.page().locator('ion-alert');
       await dialog.getByRole('button', { name: '确定' }).click();

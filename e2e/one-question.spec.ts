@@ -21,7 +21,7 @@ interface Form {
 }
 
 const FORMS: Form[] = [
-  { name: 'A-share chart sheet', path: '/chart-shares', scope: 'app-chart-shares app-buy-shares .panel', trade: 'app-chart-shares button.trade', order: '买入下单', request: 'Com.Shares/add' },
+  { name: 'A-share chart sheet', path: '/chart-shares', scope: 'app-chart-shares app-buy-shares .panel', trade: 'app-chart-shares ion-footer ion-button:has-text("交易")', order: '买入下单', request: 'Com.Shares/add' },
   { name: 'commodity chart sheet', path: '/chart', scope: 'app-chart app-buy-commodity .panel', trade: 'app-chart ion-footer ion-button:has-text("交易")', order: '买入下单', request: 'Com.commodity/add' },
   { name: 'A-share buy page', path: '/buy-shares', scope: 'ion-router-outlet > app-buy-shares', order: '创建策略', request: 'Com.Shares/add' },
   { name: 'commodity buy page', path: '/buy', scope: 'ion-router-outlet > app-buy', order: '创建看多策略', request: 'Com.commodity/add' },
