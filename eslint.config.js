@@ -10,6 +10,11 @@ const NODE_GLOBALS = Object.fromEntries(
   ),
 );
 
+/** What the benchmarks' functions use that run inside the measured page (page.evaluate and the like). */
+const PAGE_GLOBALS = Object.fromEntries(
+  ['window', 'document', 'localStorage', 'sessionStorage', 'MutationObserver', 'requestAnimationFrame'].map((name) => [name, 'readonly']),
+);
+
 /** A `message` written by interpolation or concatenation, where outside text could become markup. */
 const MARKUP_BY_HAND = ["TemplateLiteral[expressions.length>0]", "BinaryExpression[operator='+']"].map((value) => ({
   selector: `Property[key.name='message'] > ${value}`,
@@ -58,5 +63,10 @@ module.exports = tseslint.config(
     files: ['tools/**/*.mjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { sourceType: 'module', globals: NODE_GLOBALS },
+  },
+  {
+    files: ['bench/**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'module', globals: { ...NODE_GLOBALS, ...PAGE_GLOBALS } },
   },
 );

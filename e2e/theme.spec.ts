@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { build } from 'esbuild';
-import { openApp } from './support';
+import { ensureRegistry, newCustomer, openApp, signedInStorage } from './support';
 
 const PRIMARY = 'rgb(214, 21, 24)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -92,4 +92,31 @@ test('the price face "DIN Regular" loads from the shipped file', async ({ page }
     return [...document.fonts].filter((font) => font.family.replace(/"/g, '') === 'DIN Regular').map((font) => font.status);
   });
   expect(status).toEqual(['loaded']);
+});
+
+test.describe('dark appearance on the positions tab', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('a strategy row\u2019s action buttons take the dark theme\u2019s red', async ({ page, request }) => {
+    const customer = await newCustomer(request);
+    const held = {
+      id: 1, sharesNo: 'sh600036', sharesNm: '招商银行', sharesNum: 100, sharesNow: 10000, sharesCtn: 2500, sharesCtnAdd: 0,
+      buyPrice: 35, odrBp: 0, odrSp1: 52.5, odrSp2: 15, statusId: 3, isToday: 0, buyTime: '2026-12-01 10:00:00', profit: 0,
+    };
+    await page.route((url) => url.pathname.endsWith('Shares/getRowsCus') && url.searchParams.get('statusId') === '<7', async (route) => {
+      await route.fulfill({ response: await route.fetch(), body: JSON.stringify([held]) });
+    });
+    await openApp(page, signedInStorage(customer));
+    await ensureRegistry(page);
+    await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+    const row = page.locator('app-order .row', { hasText: '招商银行' });
+    const look = (text: string) =>
+      row.locator('button', { hasText: text }).evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { background: style.backgroundColor, border: style.borderColor, color: style.color };
+      });
+    const darkRed = 'rgb(251, 53, 51)';
+    expect(await look('立即卖出')).toEqual({ background: darkRed, border: darkRed, color: WHITE });
+    expect(await look('详情')).toEqual({ background: 'rgba(0, 0, 0, 0)', border: darkRed, color: darkRed });
+  });
 });

@@ -1,4 +1,4 @@
-import { figureOrNaN, shownFigure, shownText } from '../pipe/safe-format.pipe';
+import { figureOrNaN, shownFigure, shownText } from '../service/figures';
 import { QDAKlineData, QDATimelineData, QDKlineData, QDTimelineData } from '../service/app.model';
 
 function records<T>(list: unknown): T[] {

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { CommodityCodePipe } from './commodity-code.pipe';
 import { CommodityTypePipe } from './commodity-type.pipe';
 import { CommodityTypeColorPipe } from './commodity-type-color.pipe';
 import { PriceRatePipe } from './price-rate.pipe';
@@ -10,6 +11,7 @@ import { OrderProfitPipe } from './order-profit.pipe';
 import { SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
 
 const PIPES = [
+  CommodityCodePipe,
   CommodityTypePipe,
   CommodityTypeColorPipe,
   PriceRatePipe,

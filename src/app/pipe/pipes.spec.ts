@@ -41,6 +41,7 @@ describe('priceRate, priceChange and priceColor', () => {
     [10, 0, '0.00%'],
     [0, 10, '0.00%'],
     [10.0049, 10, '+0.05%'],
+    [65.65325, 65, '+1.01%'],
     [250, 10, '+2,400.00%'],
     // A change too small to show keeps the sign of its direction.
     [10.00001, 10, '+0.00%'],
@@ -57,6 +58,8 @@ describe('priceRate, priceChange and priceColor', () => {
     ['a commodity price above its previous close', live(10.5, 10), red],
     ['a commodity price equal to its previous close', live(10, 10), green],
     ['a commodity price below its previous close', live(9, 10), green],
+    ['a commodity price without a previous close', live(10, 0), gray],
+    ['a commodity price of 0', live(0, 10), gray],
     ['a share quote with rate 0.01', quote(0.01), red],
     ['a share quote with rate -0.01', quote(-0.01), green],
     ['a share quote with rate 0', quote(0), gray],

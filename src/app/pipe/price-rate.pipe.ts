@@ -1,12 +1,13 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { QDCommodityPrice } from '../service/app.model';
-import { rateText } from './rate.text';
+import { rateText } from '../service/figures';
+import { changeRate } from '../service/market';
 
 /** Change since the previous close in percent, two decimals; "0.00%" without a usable price. */
 @Pipe({ name: 'priceRate', standalone: false })
 export class PriceRatePipe implements PipeTransform {
   transform(price: Pick<QDCommodityPrice, 'priceNew' | 'pricePreClose'>): string {
-    if (!(price.pricePreClose > 0 && price.priceNew > 0)) return '0.00%';
-    return rateText(((price.priceNew - price.pricePreClose) / price.pricePreClose) * 100, 2);
+    const rate = changeRate(price);
+    return rate === null ? '0.00%' : rateText(rate, 2);
   }
 }

@@ -1,19 +1,4 @@
-import { finiteOrNull, receivedFigure, SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
-
-describe('finiteOrNull (also how a typed dialog entry is read)', () => {
-  it.each([
-    ['12', 12],
-    [' 12.5 ', 12.5],
-    [7, 7],
-    ['', null],
-    ['   ', null],
-    [null, null],
-    ['abc', null],
-    [NaN, null],
-  ])('reads %j as %j', (text, value) => {
-    expect(finiteOrNull(text)).toBe(value);
-  });
-});
+import { SafeDatePipe, SafeNumberPipe, SafeTextPipe } from './safe-format.pipe';
 
 describe('safeNumber', () => {
   const pipe = new SafeNumberPipe('en-US');
@@ -46,25 +31,6 @@ describe('safeNumber', () => {
   ])('without a format, %s → "%s" (as received)', (value, expected) => {
     expect(pipe.transform(value)).toBe(expected);
   });
-});
-
-describe('receivedFigure', () => {
-  it.each([
-    [1234567.5, '1234567.5'],
-    [0, '0'],
-    ['200000.00', '200000'],
-    [9.99e20, '999000000000000000000'],
-    [1e21, ''],
-    [1e308, ''],
-    ['-1e308', ''],
-    [-2e-7, '-0.0000002'],
-    [1.25e-8, '0.0000000125'],
-    [Number.NaN, ''],
-    ['NaN', ''],
-    ['1e400', ''],
-    [undefined, ''],
-    [{}, ''],
-  ])('%s is written as received', (value, shown) => expect(receivedFigure(value)).toBe(shown));
 });
 
 describe('safeText', () => {

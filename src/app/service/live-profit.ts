@@ -1,5 +1,6 @@
 import { QDCommodityOrder, QDSharesOrder } from './app.model';
 import { GlobalService } from './global.service';
+import { closingPriceOf } from './market';
 import { commodityProfit, QDLiveProfit, sharesProfit } from './profit.rules';
 
 /**
@@ -19,7 +20,7 @@ function valueCommodityOrder(order: QDCommodityOrder, allExchange: ReadonlyMap<n
   const price = commodity.price;
   if (!(order.buyPrice > 0 && price)) return;
   const long = order.upOrDown === 0;
-  const closingPrice = long ? price.bidPrice1 : price.askPrice1;
+  const closingPrice = closingPriceOf(price, order.upOrDown);
   const live = commodityProfit({
     buyPrice: order.buyPrice,
     closingPrice,

@@ -1,4 +1,4 @@
-import { figureOrNaN } from '../pipe/safe-format.pipe';
+import { figureOrNaN } from './figures';
 import { QDCommodity, QDCommodityOrder, QDSharesOrder } from './app.model';
 
 /* Values that several strategy screens derive from a strategy record. */
@@ -28,9 +28,14 @@ export function stopProfit(stopLoss: number): number {
   return 5 * stopLoss;
 }
 
+/** The stop-loss of an A-share strategy: 80 % of its margin. */
+export function sharesStopLoss(margin: number): number {
+  return margin * 0.8;
+}
+
 /** Smallest low-sell price, with `addedMargin` the margin being added by the same change. */
 export function minLowSell(order: QDSharesOrder, addedMargin = 0): number {
-  return Math.max(0.01, order.buyPrice - ((figureOrNaN(order.sharesCtn) + addedMargin) * 0.8) / order.sharesNum);
+  return Math.max(0.01, order.buyPrice - sharesStopLoss(figureOrNaN(order.sharesCtn) + addedMargin) / order.sharesNum);
 }
 
 /** Margin kept back (扣减) at settlement: margin frozen minus margin released. */

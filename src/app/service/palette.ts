@@ -1,4 +1,4 @@
-import { finiteOrNull } from '../pipe/safe-format.pipe';
+import { finiteOrNull } from './figures';
 
 /** Colours of the charts and of the value formatters; the same in every theme. */
 export const gray = '#9c9c9c';

@@ -1,4 +1,4 @@
-import { rateText } from '../pipe/rate.text';
+import { rateText } from './figures';
 
 /** A strategy's floating profit in 元 and its profit rate as text ("+1.000%"). */
 export interface QDLiveProfit {

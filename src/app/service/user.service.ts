@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { CacheService } from './cache.service';
 import { QDWatch } from './app.model';
 import { isObject } from './json';
-import { finiteOrNull } from '../pipe/safe-format.pipe';
+import { finiteOrNull } from './figures';
 
 const ID_KEY = 'appUserId';
 const TOKEN_KEY = 'appUserToken';

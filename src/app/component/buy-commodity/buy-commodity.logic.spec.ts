@@ -1,5 +1,5 @@
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
-import { CommodityOrderForm, parseChoices, plainNumber } from './buy-commodity.logic';
+import { CommodityOrderForm, parseChoices } from './buy-commodity.logic';
 
 const future = (lots: string, stopLoss: string) =>
   ({ id: 3, symbol: 'CL', chineseNm: '美原油', typeId: 2, lots, stopLoss }) as QDCommodity;
@@ -57,9 +57,14 @@ describe('commodity order form', () => {
     expect(form.total).toBe(totalFee - minusFee + 625);
   });
 
+  it('a fee and voucher sent as numeric text are read as figures', () => {
+    const form = formAfter(future('1,2', '300'), [(f) => f.setServiceFee('20'), (f) => f.setCommission(' 5 ')]);
+    expect([form.serviceFee, form.commission, form.totalFee, form.minusFee, form.total]).toEqual([20, 5, 20, 5, 20 - 5 + 375]);
+  });
+
   it('a fee or voucher that is not a finite number leaves the moneys as they were', () => {
     const form = formAfter(future('1,2', '300'), [(f) => f.setServiceFee(20)]);
-    for (const bad of [null, '20', NaN, Infinity, { fee: 1 }]) {
+    for (const bad of [null, '', 'abc', 'NaN', NaN, Infinity, { fee: 1 }]) {
       form.setServiceFee(bad);
       form.setCommission(bad);
     }
@@ -112,18 +117,5 @@ describe('order figures', () => {
     ['0.5,1.25', 1, [0.5, 1.25]],
   ])('choices "%s" / %d', (text, divisor, choices) => {
     expect(parseChoices(text, divisor)).toEqual(choices);
-  });
-
-  it.each([
-    [2500, '2500'],
-    [187.5, '187.5'],
-    [1000 / 3, '333.3333333333333'],
-    [12345678, '12345678'],
-    [Infinity, ''],
-    [NaN, ''],
-    [undefined, ''],
-    ['12', ''],
-  ])('%s shows as "%s"', (value, text) => {
-    expect(plainNumber(value)).toBe(text);
   });
 });

@@ -1,5 +1,8 @@
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+import { finiteOrNull, receivedFigure } from '../../service/figures';
+import { closingPriceOf, isUsHk, MONEY_UNIT } from '../../service/market';
 import { stopProfit } from '../../service/order.rules';
+import { directionText, lotsUnit } from '../../service/strategy.text';
 
 /** Auto-deferral: empty for futures (none offered), "0" off, "1" on. */
 export type QDDeferral = '' | '0' | '1';
@@ -14,9 +17,6 @@ export interface QDCommodityOrderBody {
   lgnTkn: string;
 }
 
-/** Quantity options of US and HK stocks are amounts of money, counted in units of 10,000 (万). */
-const MONEY_UNIT = 10000;
-
 /** A comma-separated choice list of the commodity list, each piece read as a decimal number. */
 export function parseChoices(text: unknown, divisor = 1): number[] {
   return String(text ?? '')
@@ -24,14 +24,9 @@ export function parseChoices(text: unknown, divisor = 1): number[] {
     .map((piece) => parseFloat(piece) / divisor);
 }
 
-/** The shortest decimal text of a number, without grouping; empty for a value that is not a finite number. */
-export function plainNumber(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** A figure followed by its unit, or empty when the figure is not a finite number. */
 function withUnit(value: number, unit: string): string {
-  const text = plainNumber(value);
+  const text = receivedFigure(value);
   return text === '' ? '' : text + unit;
 }
 
@@ -45,6 +40,8 @@ export class CommodityOrderForm {
   isNxt: QDDeferral;
   /** Hands for futures; units of 10,000 of money for US/HK. */
   readonly lots: number[];
+  /** The word after a quantity option: 万 of money, or hands. */
+  readonly lotsWord: '万' | '手';
   /** Base stop-loss amounts, valid for the first quantity option. */
   stopLoss: number[];
   /** Stop-loss options for the chosen quantity. */
@@ -62,9 +59,10 @@ export class CommodityOrderForm {
   total = 0;
 
   constructor(readonly commodity: QDCommodity) {
-    this.isUH = commodity.typeId >= 3;
+    this.isUH = isUsHk(commodity);
     this.isNxt = this.isUH ? '0' : '';
     this.lots = parseChoices(commodity.lots, this.isUH ? MONEY_UNIT : 1);
+    this.lotsWord = this.isUH ? '万' : '手';
     this.stopLoss = parseChoices(commodity.stopLoss);
     this.loss = [...this.stopLoss];
     this.updateMoneys();
@@ -118,16 +116,18 @@ export class CommodityOrderForm {
     this.updateMoneys();
   }
 
-  /** A fee that is not a finite number is not taken: the form keeps the one it has. */
+  /** A fee is read as a figure, a number or a numeric text; anything else is not taken: the form keeps the one it has. */
   setServiceFee(fee: unknown): void {
-    if (typeof fee !== 'number' || !Number.isFinite(fee)) return;
-    this.serviceFee = fee;
+    const value = finiteOrNull(fee);
+    if (value === null) return;
+    this.serviceFee = value;
     this.updateMoneys();
   }
 
   setCommission(commission: unknown): void {
-    if (typeof commission !== 'number' || !Number.isFinite(commission)) return;
-    this.commission = commission;
+    const value = finiteOrNull(commission);
+    if (value === null) return;
+    this.commission = value;
     this.updateMoneys();
   }
 
@@ -140,8 +140,7 @@ export class CommodityOrderForm {
 
   /** The price the order is judged at: the bid for a long order, the ask for a short one; 0 without a price. */
   rivalPrice(price: QDCommodityPrice | undefined): number {
-    if (!price) return 0;
-    return this.upOrDown === 0 ? price.bidPrice1 : price.askPrice1;
+    return closingPriceOf(price, this.upOrDown);
   }
 
   /** US/HK: the whole hundreds of shares the chosen amount buys at the rival price; not finite while that is 0. */
@@ -162,12 +161,12 @@ export class CommodityOrderForm {
 
   /** The rows of the confirmation "订单明细", label and value. */
   confirmationRows(price: QDCommodityPrice | undefined): [string, string][] {
-    const quantity = this.isUH ? withUnit(this.shareCount(price), '股') : withUnit(this.curLots, '手');
+    const quantity = withUnit(this.isUH ? this.shareCount(price) : this.curLots, lotsUnit(this.commodity));
     const deferral = { '': '无', '1': '是', '0': '否' }[this.isNxt];
     return [
       ['名称', this.commodity.chineseNm],
       ['代码', this.commodity.symbol],
-      ['方向', this.upOrDown === 1 ? '看空' : '看多'],
+      ['方向', directionText(this.upOrDown)],
       ['数量', quantity],
       ['止盈', withUnit(this.stopProfit, '元')],
       ['止损', withUnit(this.curLoss, '元')],

@@ -1,8 +1,9 @@
 /* The arithmetic of an A-share order: margins, fees, stop-loss, share count and the order body. */
 
 import { QDShares } from '../../service/app.model';
-import { stopProfit } from '../../service/order.rules';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { MONEY_UNIT } from '../../service/market';
+import { sharesStopLoss, stopProfit } from '../../service/order.rules';
+import { finiteOrNull } from '../../service/figures';
 
 /** Buy modes, by index: at market, buy when the price falls to the given one, buy when it rises to it. */
 export const BUY_TYPES = ['即时买入', '预约低买', '预约追高'] as const;
@@ -46,20 +47,20 @@ export interface Moneys {
 export function moneys({ serviceFee, extendFee, commission, now, ctn }: FeeInputs): Moneys {
   const totalFee = serviceFee * now;
   const minusFee = Math.min(totalFee, commission);
-  return { totalFee, extFee: extendFee * now, minusFee, loss: ctn * 0.8, total: totalFee - minusFee + ctn };
+  return { totalFee, extFee: extendFee * now, minusFee, loss: sharesStopLoss(ctn), total: totalFee - minusFee + ctn };
 }
 
 /** Whole hundreds of shares the capital buys at the last price; null without a price above 0. */
 export function buyNum(now: number, price: number | undefined): number | null {
   if (!(typeof price === 'number' && price > 0 && Number.isFinite(price))) return null;
-  return Math.floor((now * 10000) / price / 100) * 100;
+  return Math.floor((now * MONEY_UNIT) / price / 100) * 100;
 }
 
 /** The share of the capital those shares use, "94.50%"; the empty text without a count. */
 export function useRate(now: number, price: number | undefined): string {
   const count = buyNum(now, price);
   if (count === null) return '';
-  return `${(((price as number) * count) / (now * 10000) * 100).toFixed(2)}%`;
+  return `${(((price as number) * count) / (now * MONEY_UNIT) * 100).toFixed(2)}%`;
 }
 
 /** The reservation price box read as a decimal number (the number at the start of its text). */
@@ -208,7 +209,7 @@ export class SharesOrderForm {
     if (!price) return null;
     const { sharesNo, sharesNm } = this.shares;
     return {
-      body: { sharesNo, sharesNm, sharesNow: this.curNow * 10000, sharesCtn: this.curCtn, odrBp: price.odrBp, feeCommission: this.minusFee, lgnTkn: token },
+      body: { sharesNo, sharesNm, sharesNow: this.curNow * MONEY_UNIT, sharesCtn: this.curCtn, odrBp: price.odrBp, feeCommission: this.minusFee, lgnTkn: token },
       rows: confirmRows({ sharesNm, sharesNo, typeIndex: this.typeIndex, price: price.shown, count: this.buyNum(lastPrice), loss: this.loss, total: this.total }),
     };
   }

@@ -45,11 +45,13 @@ describe('TimelineSection price pane', () => {
   });
 
   it.each([
-    [104.999, '-0.00%'],
-    [105, '0.00%'],
-    [105.001, '+0.00%'],
-  ])('writes the rate of %s from 105 as %s', (price, text) => {
-    expect(percentText(price, 105)).toBe(text);
+    [104.999, 105, '-0.00%'],
+    [105, 105, '0.00%'],
+    [105.001, 105, '+0.00%'],
+    // A rate of exactly 1.005 %: rounded half up, as the quote rows write it.
+    [65.65325, 65, '+1.01%'],
+  ])('writes the rate of %s from %s as %s', (price, close, text) => {
+    expect(percentText(price, close)).toBe(text);
   });
 
   it('keeps the slots of unpriced points at the end', () => {

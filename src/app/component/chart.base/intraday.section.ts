@@ -1,4 +1,5 @@
-import { gray, green, orange, red } from '../../service/palette';
+import { rateText } from '../../service/figures';
+import { gray, orange, PRICE_UP_DOWN, upDownColor } from '../../service/palette';
 import { ChartSection, ChartTitle } from './chart.section';
 import { ChartSeries, VolumeSeries } from './chart.series';
 import { BarShape, ChartPoint, LineShape } from './chart.shapes';
@@ -79,16 +80,15 @@ export abstract class IntradaySection<P> extends ChartSection {
     bars.rects = this.showData.map((point, i) => {
       const y = this.getY(this.volumeOf(point));
       const before = i > 0 ? this.priceOf(this.showData[i - 1]) : this.closeOf(point);
-      const rising = before !== undefined && this.priceOf(point) > before;
-      return { x: i * this.dataWidth, y, width: this.dataWidth, height: this.height - y, color: rising ? red : green };
+      const change = before === undefined ? null : this.priceOf(point) - before;
+      return { x: i * this.dataWidth, y, width: this.dataWidth, height: this.height - y, color: upDownColor(change, PRICE_UP_DOWN) };
     });
   }
 }
 
-/** The rate of a price from a close, with two decimals: "+4.76%", "0.00%", "-0.00%". */
+/** The rate of a price from a close, as every rate of the app is written: "+4.76%", "0.00%", "-0.00%". */
 export function percentText(price: number, close: number): string {
-  const rate = ((price - close) / close) * 100;
-  return `${rate > 0 ? '+' : ''}${rate.toFixed(2)}%`;
+  return rateText(((price - close) / close) * 100, 2);
 }
 
 /** Feeds every line of a series with the points of its own values. */

@@ -1,5 +1,5 @@
 import { QDKlineData } from '../../service/app.model';
-import { green, orange, red } from '../../service/palette';
+import { orange, PRICE_UP_DOWN, upDownColor } from '../../service/palette';
 import { ChartCanvas, ChartSection, ChartTitle, scaledVolume } from './chart.section';
 import { CandleSeries, ChartSeries, MACDSeries, MaSeries, VolumeSeries } from './chart.series';
 import { BarShape, CandleShape, ChartCandle, LineShape } from './chart.shapes';
@@ -108,7 +108,7 @@ export class KlineSection extends ChartSection {
       } else if (series instanceof VolumeSeries) {
         (series.shapes[0] as BarShape).rects = window.map((bar, i) => {
           const y = this.getY(bar.volume);
-          const color = bar.priceClose > bar.priceOpen ? red : green;
+          const color = upDownColor(bar.priceClose - bar.priceOpen, PRICE_UP_DOWN);
           return { x: (first + i) * this.slot + 5, y, width: 20, height: this.height - y, color };
         });
       } else if (series instanceof MaSeries) {
@@ -165,14 +165,15 @@ export class KlineSection extends ChartSection {
       if (bar.priceLow < window[lowIndex].priceLow) lowIndex = i;
       const x = centre(i);
       const [hy, ly, oy, cy] = [bar.priceHigh, bar.priceLow, bar.priceOpen, bar.priceClose].map((v) => this.getY(v));
-      const rising = bar.priceClose > bar.priceOpen;
+      const color = upDownColor(bar.priceClose - bar.priceOpen, PRICE_UP_DOWN);
+      const rising = color === PRICE_UP_DOWN.up;
       const [top, bottom] = rising ? [cy, oy] : [oy, cy];
       return {
         highStart: { x, y: hy },
         highEnd: { x, y: top },
         lowStart: { x, y: bottom },
         lowEnd: { x, y: ly },
-        candle: { x: x - 10, y: top, width: 20, height: bottom - top, color: rising ? red : green },
+        candle: { x: x - 10, y: top, width: 20, height: bottom - top, color },
         fill: !rising,
       };
     });

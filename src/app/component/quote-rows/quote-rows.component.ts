@@ -1,5 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { QDCommodity, QDShares } from '../../service/app.model';
+import { signedMove } from '../../service/figures';
 
 /** One A-share row: badge "CN", name, prefixed code, and once quoted its price and rate. */
 @Component({
@@ -12,7 +13,7 @@ import { QDCommodity, QDShares } from '../../service/app.model';
       </div>
       @if (shares.price; as quote) {
         <span class="price" [style.color]="quote | priceColor">{{ quote.price | safeNumber: '1.2-2' }}</span>
-        <span class="price" [style.color]="quote | priceColor">{{ quote.change > 0 ? '+' : '' }}{{ quote.rate | safeNumber: '1.2-2' }}%</span>
+        <span class="price" [style.color]="quote | priceColor">{{ signedMove(quote.rate) }}%</span>
       }
     </div>
   `,
@@ -21,6 +22,7 @@ import { QDCommodity, QDShares } from '../../service/app.model';
 })
 export class SharesCellComponent {
   @Input({ required: true }) shares!: QDShares;
+  readonly signedMove = signedMove;
 }
 
 /**

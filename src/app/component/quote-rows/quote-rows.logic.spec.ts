@@ -1,5 +1,5 @@
 import { QDCommodity, QDWatch } from '../../service/app.model';
-import { commodityCode, watchLabels } from './quote-rows.logic';
+import { watchLabels } from './quote-rows.logic';
 
 const watch = (fields: Partial<QDWatch>): QDWatch => ({ id: 1, comType: 0, comTypeId: 0, comNo: '', comNm: '', ...fields });
 
@@ -14,9 +14,5 @@ describe('quote row labels', () => {
   ])('watch row labels: %s', (_case, entry, commodity, labels) => {
     entry['commodity'] = commodity as QDCommodity | undefined;
     expect(watchLabels(entry)).toEqual(labels);
-  });
-
-  it('code line without a suffix is the symbol alone', () => {
-    expect(commodityCode({ symbol: 'AAPL' } as QDCommodity)).toBe('AAPL');
   });
 });

@@ -1,12 +1,6 @@
-import { shownText } from '../../pipe/safe-format.pipe';
+import { shownText } from '../../service/figures';
 import { QDCommodity, QDWatch } from '../../service/app.model';
-
-/** A commodity's code line: the symbol, then "-" and the contract suffix when it has one (texts only). */
-export function commodityCode(commodity: QDCommodity): string {
-  const symbol = shownText(commodity.symbol);
-  const ctc = shownText(commodity.ctc);
-  return ctc ? `${symbol}-${ctc}` : symbol;
-}
+import { commodityCode } from '../../service/strategy.text';
 
 /**
  * Name and code lines of a commodity watch entry. Entries added from the chart screen carry

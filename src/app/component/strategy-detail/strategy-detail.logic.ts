@@ -1,7 +1,6 @@
 import { QDCommodityOrder, QDSharesOrder } from '../../service/app.model';
 import { buyingType, marginDeducted } from '../../service/order.rules';
-import { directionText, lotsUnit } from '../../service/strategy.text';
-import { commodityCode } from '../quote-rows/quote-rows.logic';
+import { commodityCode, directionText, lotsUnit } from '../../service/strategy.text';
 
 /** One row of a detail list: a label and a value with its format and unit. */
 export interface DetailRow {

@@ -1,6 +1,6 @@
 import { QDSharesOrder } from '../../service/app.model';
 import { minLowSell } from '../../service/order.rules';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { finiteOrNull } from '../../service/figures';
 import { Typed } from '../../service/adjustment';
 
 /** Step of the added-margin stepper, in 元. */

@@ -8,7 +8,7 @@ import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { askNumber, sendAdjustment } from '../../service/adjustment';
-import { figureOrNaN } from '../../pipe/safe-format.pipe';
+import { figureOrNaN } from '../../service/figures';
 import {
   SellPrices,
   addHighSell,

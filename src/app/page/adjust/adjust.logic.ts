@@ -1,5 +1,5 @@
 import { QDCommodityOrder } from '../../service/app.model';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
+import { finiteOrNull } from '../../service/figures';
 import { Typed } from '../../service/adjustment';
 
 /** Step of the stop-profit and stop-loss steppers, in 元. */

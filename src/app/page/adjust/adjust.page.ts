@@ -10,7 +10,7 @@ import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { askNumber, sendAdjustment } from '../../service/adjustment';
 import { addLoss, addProfit, minusLoss, minusProfit, triggerPrices, triggerWords, typedLoss, typedProfit } from './adjust.logic';
-import { figureOrNaN } from '../../pipe/safe-format.pipe';
+import { figureOrNaN } from '../../service/figures';
 
 /** Changes the stop-profit and stop-loss of one open commodity strategy, showing the price each triggers at. */
 @Component({

@@ -1,5 +1,5 @@
 import { QDFunds } from '../../service/app.model';
-import { finiteOrNull, receivedFigure } from '../../pipe/safe-format.pipe';
+import { finiteOrNull, receivedFigure } from '../../service/figures';
 import { TEXT_COLOR, THEME_UP_DOWN, upDownColor } from '../../service/palette';
 
 /** Rows drawn at a time: a long ledger is drawn further as it is scrolled, so opening it never blocks the screen. */

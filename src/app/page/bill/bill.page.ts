@@ -3,7 +3,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
-import { receivedFigure } from '../../pipe/safe-format.pipe';
+import { receivedFigure } from '../../service/figures';
 import { LEDGER_STEP, ledgerRows, QDLedgerRow } from './bill.logic';
 
 /** The bookings and the balance, loaded once per opening. */

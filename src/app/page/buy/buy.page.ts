@@ -5,6 +5,7 @@ import { QDCommodity } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { DIRECTION_WORDS } from '../../service/strategy.text';
 import { UserService } from '../../service/user.service';
 import { CommodityOrderForm } from '../../component/buy-commodity/buy-commodity.logic';
 import { CommodityOrderDesk } from '../../component/buy-commodity/commodity-order.desk';
@@ -20,7 +21,7 @@ export class BuyPage implements OnDestroy {
   /** Read once: the opener's hand-over may change while this screen is alive. */
   readonly commodity: QDCommodity | null;
   readonly form: CommodityOrderForm | null = null;
-  readonly types = ['看多', '看空'];
+  readonly types = DIRECTION_WORDS;
 
   private readonly life = new ScreenLife();
   private readonly desk: CommodityOrderDesk;

@@ -1,18 +1,5 @@
 import { QDBookLevel, QDSharesPrice } from '../../service/app.model';
-import { bookRows, diagnosisAddress, signedMove } from './chart-shares.logic';
-
-describe('signedMove', () => {
-  it.each([
-    [1.234, '+1.23'],
-    [0.005, '+0.01'],
-    [1234.5, '+1,234.50'],
-    [0, '0.00'],
-    [-0.001, '-0.00'],
-    [-2.5, '-2.50'],
-    [Number.NaN, ''],
-    [undefined, ''],
-  ])('%s reads "%s"', (value, text) => expect(signedMove(value)).toBe(text));
-});
+import { bookRows, diagnosisAddress } from './chart-shares.logic';
 
 const levels = (side: number): QDBookLevel[] => [1, 2, 3, 4, 5].map((level) => [side * 100 + level, side + level / 100]);
 

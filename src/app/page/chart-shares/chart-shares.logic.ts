@@ -1,12 +1,4 @@
 import { QDBookLevel, QDSharesPrice } from '../../service/app.model';
-import { finiteOrNull } from '../../pipe/safe-format.pipe';
-import { signedText } from '../../pipe/rate.text';
-
-/** A quote's move (change, rate or amplitude) with two decimals and its sign; empty when not a number. */
-export function signedMove(value: unknown): string {
-  const number = finiteOrNull(value);
-  return number === null ? '' : signedText(number, 2);
-}
 
 /** Level numbers of the order book, level 1 first. */
 export const LEVEL_NUMBERS = ['①', '②', '③', '④', '⑤'];

@@ -8,7 +8,8 @@ import { ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { sharesWatchTarget, WatchHeart } from '../../service/watch-list';
-import { bookRows, diagnosisAddress, LEVEL_NUMBERS, signedMove } from './chart-shares.logic';
+import { signedMove } from '../../service/figures';
+import { bookRows, diagnosisAddress, LEVEL_NUMBERS } from './chart-shares.logic';
 
 /** One A-share: its polled quote, the intraday chart with the order book or the K-line, and the order sheet. */
 @Component({

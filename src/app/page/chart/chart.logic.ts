@@ -1,11 +1,12 @@
 import { QDCommodity } from '../../service/app.model';
-import { receivedFigure, shownText } from '../../pipe/safe-format.pipe';
+import { receivedFigure, shownText } from '../../service/figures';
+import { HK_STOCKS, US_STOCKS } from '../../service/market';
 import { frameAddress } from '../../service/web.gate';
 
 /** The trading rules of a commodity under the help base: one page for US stocks, one for HK stocks, one per future. */
 export function ruleAddress(helpUrl: string, commodity: Pick<QDCommodity, 'id' | 'typeId'>): string {
-  if (commodity.typeId === 3) return helpUrl + 'rules/ruleMg.html';
-  if (commodity.typeId === 4) return helpUrl + 'rules/ruleGg.html';
+  if (commodity.typeId === US_STOCKS) return helpUrl + 'rules/ruleMg.html';
+  if (commodity.typeId === HK_STOCKS) return helpUrl + 'rules/ruleGg.html';
   return `${helpUrl}rules/${commodity.id}.html`;
 }
 

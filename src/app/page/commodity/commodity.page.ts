@@ -12,8 +12,9 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { attachWatches, loadWatches } from '../../service/watch-list';
-import { commodityCode } from '../../component/quote-rows/quote-rows.logic';
+import { commodityCode } from '../../service/strategy.text';
 import { filterWatches, marketIndexes, marketView, MarketType, WatchType } from './commodity.logic';
+import { closeRefresherSoon } from '../../component/pull-refresh';
 
 /** The quotes tab: the watch list under the A-share indexes, and the A-share, HK and US market lists. */
 @Component({
@@ -115,10 +116,9 @@ export class CommodityPage implements OnInit, OnDestroy {
     this.socket.subscribe(view.subscribed);
   }
 
-  /** The indicator closes after a second, whether or not the reply came. */
   doRefresh(refresher: { complete(): unknown }): void {
     this.refreshWatches();
-    setTimeout(() => refresher.complete(), 1000);
+    closeRefresherSoon(refresher);
   }
 
   /** The "＋" square: shows the market last chosen. */

@@ -1,6 +1,6 @@
 import { Announcement, QDBoard, QDCommodity, QVIbAccount } from '../../service/app.model';
 import { mayCarryToken } from '../../service/web.gate';
-import { figureSum } from '../../pipe/safe-format.pipe';
+import { figureSum } from '../../service/figures';
 
 /** The board shows at most this many commodities. */
 export const BOARD_ROWS = 7;

@@ -2,7 +2,7 @@ import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../se
 import { QDRegistryStatus } from '../../service/global.service';
 import { NETWORK_FAILURE } from '../../service/helper.service';
 import { questionMarkup } from '../../service/html';
-import { figureSum } from '../../pipe/safe-format.pipe';
+import { figureSum } from '../../service/figures';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {

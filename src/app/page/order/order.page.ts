@@ -28,6 +28,7 @@ import {
   showsCostPrice,
 } from './order.logic';
 import { directionText, lotsUnit } from '../../service/strategy.text';
+import { closeRefresherSoon } from '../../component/pull-refresh';
 
 /**
  * The positions tab: open and settled strategies of both markets, with live floating profit.
@@ -59,8 +60,6 @@ export class OrderPage implements DoCheck, OnDestroy {
   /** Seconds after a successful sale or cancellation before the list is loaded again. */
   private static readonly COMMODITY_SALE_RELOAD = 2;
   private static readonly SHARES_ACTION_RELOAD = 1;
-  /** The pull-to-refresh indicator closes this long after the pull, whatever the reply. */
-  private static readonly REFRESH_CLOSE_MS = 1000;
   /** While a strategy is on its way to an outcome, the open list is loaded again this often, at most so many times. */
   private static readonly FOLLOW_UP_MS = 2000;
   private static readonly FOLLOW_UPS = 15;
@@ -165,7 +164,7 @@ export class OrderPage implements DoCheck, OnDestroy {
     // A registry load that gave up is tried again on the pull; its fill reloads the list.
     if (this.orderIndex === this.COMMODITIES && this.global.commodityStatus === 'unknown') this.api.getAllCommodity({});
     this.refreshOrder();
-    setTimeout(() => void event.target.complete(), OrderPage.REFRESH_CLOSE_MS);
+    closeRefresherSoon(event.target);
   }
 
   toggleMarket(order: QDCommodityOrder | QDSharesOrder): void {

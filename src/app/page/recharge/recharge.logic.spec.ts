@@ -1,4 +1,4 @@
-import { RECHARGE_EMPTY, paymentAddress, plainDecimal, rechargeAmount } from './recharge.logic';
+import { RECHARGE_EMPTY, paymentAddress, rechargeAmount } from './recharge.logic';
 
 describe('rechargeAmount', () => {
   it.each([
@@ -16,21 +16,6 @@ describe('rechargeAmount', () => {
   ])('%s → %s', (entry, amount) => expect(rechargeAmount(entry)).toBe(amount));
 
   it('names the amount in its toast', () => expect(RECHARGE_EMPTY).toBe('请输入充值金额'));
-});
-
-describe('plainDecimal', () => {
-  it.each([
-    [500, '500'],
-    [500.5, '500.5'],
-    [0.1, '0.1'],
-    [0.0000001, '0.0000001'],
-    [0.00000015, '0.00000015'],
-    [1.5e-10, '0.00000000015'],
-    [1e21, '1000000000000000000000'],
-    [1.25e22, '12500000000000000000000'],
-    [123456789012345680000, '123456789012345680000'],
-    [-1e-7, '-0.0000001'],
-  ])('%s → %s', (value, text) => expect(plainDecimal(value)).toBe(text));
 });
 
 describe('paymentAddress', () => {

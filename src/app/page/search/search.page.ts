@@ -8,7 +8,7 @@ import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
-import { commodityCode } from '../../component/quote-rows/quote-rows.logic';
+import { commodityCode } from '../../service/strategy.text';
 import { addToHistory, commodityHistory, readIdHistory, readSharesHistory, searchCommodities, SEARCH_ROWS, suggestedRows } from './search.logic';
 
 const SHARES_HISTORY = 'sharesHistory';

@@ -9,6 +9,7 @@ import { SocketService } from '../../service/socket.service';
 import { TimerService } from '../../service/timer.service';
 import { UserService } from '../../service/user.service';
 import { attachWatches, loadWatches } from '../../service/watch-list';
+import { closeRefresherSoon } from '../../component/pull-refresh';
 
 /** The whole watch list, unfiltered, under three index quotes. */
 @Component({
@@ -57,10 +58,9 @@ export class WatchPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The indicator closes after a second, whether or not the reply came. */
   doRefresh(refresher: { complete(): unknown }): void {
     this.refresh();
-    setTimeout(() => refresher.complete(), 1000);
+    closeRefresherSoon(refresher);
   }
 
   toQuotes(): void {

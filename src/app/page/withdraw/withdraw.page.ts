@@ -5,7 +5,7 @@ import { UserService } from '../../service/user.service';
 import { QDCustomer, QDResponse } from '../../service/app.model';
 import { ScreenLife } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
-import { receivedFigure } from '../../pipe/safe-format.pipe';
+import { receivedFigure } from '../../service/figures';
 import { alipayLine, UNBOUND_LINE, WITHDRAWN, withdrawParams } from './withdraw.logic';
 
 /** Pays an amount out to the bound Alipay account; the service checks every limit. */

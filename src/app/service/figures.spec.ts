@@ -1,6 +1,6 @@
 import { formatNumber } from '@angular/common';
 import fc from 'fast-check';
-import { decimalText } from './decimal-text';
+import { decimalText, finiteOrNull, plainDecimal, receivedFigure, signedMove } from './figures';
 
 /** The digits infos of the screens, Angular's default, and a few that stress padding and rounding. */
 const DIGITS_INFOS = [undefined, '1.2-2', '1.0-2', '1.0-1', '1.0-7', '1.3-3', '1.0-0', '0.2-2', '3.1-4', '1.2-5'];
@@ -37,4 +37,66 @@ describe('decimalText', () => {
     expect(() => decimalText(1, '2-1')).toThrow();
     expect(() => decimalText(1, '1.3-2')).toThrow();
   });
+});
+
+describe('finiteOrNull (also how a typed dialog entry is read)', () => {
+  it.each([
+    ['12', 12],
+    [' 12.5 ', 12.5],
+    [7, 7],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    ['abc', null],
+    [NaN, null],
+  ])('reads %j as %j', (text, value) => {
+    expect(finiteOrNull(text)).toBe(value);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [500, '500'],
+    [500.5, '500.5'],
+    [0.1, '0.1'],
+    [0.0000001, '0.0000001'],
+    [0.00000015, '0.00000015'],
+    [1.5e-10, '0.00000000015'],
+    [1e21, '1000000000000000000000'],
+    [1.25e22, '12500000000000000000000'],
+    [123456789012345680000, '123456789012345680000'],
+    [-1e-7, '-0.0000001'],
+  ])('%s → %s', (value, text) => expect(plainDecimal(value)).toBe(text));
+});
+
+describe('receivedFigure', () => {
+  it.each([
+    [1234567.5, '1234567.5'],
+    [0, '0'],
+    ['200000.00', '200000'],
+    [9.99e20, '999000000000000000000'],
+    [1e21, ''],
+    [1e308, ''],
+    ['-1e308', ''],
+    [-2e-7, '-0.0000002'],
+    [1.25e-8, '0.0000000125'],
+    [Number.NaN, ''],
+    ['NaN', ''],
+    ['1e400', ''],
+    [undefined, ''],
+    [{}, ''],
+  ])('%s is written as received', (value, shown) => expect(receivedFigure(value)).toBe(shown));
+});
+
+describe('signedMove', () => {
+  it.each([
+    [1.234, '+1.23'],
+    [0.005, '+0.01'],
+    [1234.5, '+1,234.50'],
+    [0, '0.00'],
+    [-0.001, '-0.00'],
+    [-2.5, '-2.50'],
+    [Number.NaN, ''],
+    [undefined, ''],
+  ])('%s reads "%s"', (value, text) => expect(signedMove(value)).toBe(text));
 });
