@@ -60,4 +60,15 @@ describe('StepBackAction', () => {
     send();
     expect(replies).toHaveLength(2);
   });
+
+  it.each([
+    ['steps back: the screen is done, a tap while it goes sends nothing', stays, 1],
+    ['comes while the screen is covered: the screen stays, and may send again', left, 2],
+  ])('a success that %s', (_case, meanwhile, sent) => {
+    send();
+    meanwhile(life);
+    replies[0](new QDResponse(0));
+    send();
+    expect(replies).toHaveLength(sent);
+  });
 });

@@ -36,13 +36,15 @@ export class StepBackAction {
   send(request: (callback: (res: QDResponse) => void) => void, texts: StepBackTexts = {}, afterSuccess?: () => void): void {
     this.flight.run((done) =>
       request((res: QDResponse) => {
-        done();
         if (!res.success) {
+          done();
           this.helper.showFailure(res, texts.failure);
           return;
         }
         const seen = this.life.shown;
+        // A screen that steps back is done: a tap that lands while it goes sends nothing again.
         if (seen) this.helper.pop();
+        else done();
         afterSuccess?.();
         const toast = texts.success ?? (seen ? undefined : texts.unseen);
         if (toast !== undefined) this.helper.show(toast);
