@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 /**
  * A function of the served build, named by the profile's call frames: its name, and a text that
- * its body holds near its start (builds may rename classes, never methods).
+ * its body holds near its start (builds may rename classes, never methods). A plain function is
+ * renamed by the build: with no name, any function whose own text, up to the next function, holds
+ * the marker.
  */
 export function builtFunction(folder, functionName, marker) {
   const texts = new Map(readdirSync(folder).filter((name) => name.endsWith('.js')).map((name) => [name, readFileSync(join(folder, name), 'utf8')]));
@@ -20,12 +22,15 @@ export function builtFunction(folder, functionName, marker) {
     return lineStarts.get(file)[line] + column;
   };
   return (frame) => {
-    if (frame.functionName !== functionName) return false;
+    if (functionName !== null && frame.functionName !== functionName) return false;
     const file = frame.url.split('/').pop();
     const text = texts.get(file);
     if (!text) return false;
     const at = offset(file, frame.lineNumber, frame.columnNumber);
-    return text.slice(at, at + 600).includes(marker);
+    const window = text.slice(at, at + 600);
+    if (functionName !== null) return window.includes(marker);
+    const next = window.indexOf('function', 1);
+    return (next < 0 ? window : window.slice(0, next)).includes(marker);
   };
 }
 

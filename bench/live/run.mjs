@@ -239,7 +239,7 @@ try {
 
   const places = {
     changeDetection: builtFunction(BUILD, '_tick', 'tracingSnapshot'),
-    profitFormatter: builtFunction(BUILD, 'transform', 'profitChangedEvent'),
+    profitValuer: builtFunction(BUILD, null, 'allExchange):'),
   };
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -283,7 +283,7 @@ try {
     print('frames / over one refresh / over two', `${sorted.length} / ${over(1)} / ${over(2)}`);
     print('main thread per s: tasks / script / style / layout', [rendering('TaskDuration'), rendering('ScriptDuration'), rendering('RecalcStyleDuration'), rendering('LayoutDuration')].map(ms).join(' / '));
     print('  in change detection per s', ms(perSecond(result.totals.changeDetection)));
-    print('  in the profit formatter per s', ms(perSecond(result.totals.profitFormatter)));
+    print('  in the live-profit valuer per s', ms(perSecond(result.totals.profitValuer)));
     const maxSums = Math.max(0, ...counters.perFrame);
     print('total recomputed per frame: mean / max', `${(counters.perFrame.reduce((a, b) => a + b, 0) / Math.max(1, counters.perFrame.length)).toFixed(2)} / ${maxSums}`);
     print('profit evaluations / price replacements of shown rows', `${counters.evaluations} / ${counters.replacements}`);
