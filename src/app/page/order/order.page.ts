@@ -76,8 +76,6 @@ export class OrderPage implements DoCheck, OnDestroy {
   private readonly subscriptions: Subscription[];
   /** Set at the first appearance; a shell notice before it belongs to that same appearance. */
   private shown = false;
-  /** In view: the live prices of the selected market may run. */
-  private inView = false;
   private sumPending = false;
   /** Per market: ids of the strategies whose sale or cancellation was asked for and may still be listed. */
   private readonly asked = [new Set<number>(), new Set<number>()];
@@ -105,7 +103,7 @@ export class OrderPage implements DoCheck, OnDestroy {
       }),
       // Commodity rows are drawn from the registry: once it is filled they can be shown.
       global.commodityEvent.subscribe(() => {
-        if (this.inView && this.orderIndex === this.COMMODITIES) this.refreshOrder();
+        if (this.life.shown && this.orderIndex === this.COMMODITIES) this.refreshOrder();
       }),
     ];
   }
@@ -218,14 +216,12 @@ export class OrderPage implements DoCheck, OnDestroy {
 
   private appeared(): void {
     this.life.enter();
-    this.inView = true;
     this.followUpsLeft = OrderPage.FOLLOW_UPS;
     this.refreshOrder();
   }
 
   private leave(): void {
     this.life.leave();
-    this.inView = false;
     this.stopFollowUp();
     if (this.orderIndex === this.A_SHARES) this.timer.getPrices([]);
     else this.socket.subscribe([]);
@@ -244,7 +240,7 @@ export class OrderPage implements DoCheck, OnDestroy {
   private apply(market: number, segment: number, reply: object[]): void {
     // A settled list asks for one page: whatever a reply holds beyond it is dropped.
     const records = segment === this.SETTLED ? reply.slice(0, SETTLED_PAGE_ROWS) : reply;
-    const live = this.inView && market === this.orderIndex;
+    const live = this.life.shown && market === this.orderIndex;
     if (market === this.A_SHARES) {
       const orders = records as QDSharesOrder[];
       if (segment === this.SETTLED) {
@@ -332,7 +328,7 @@ export class OrderPage implements DoCheck, OnDestroy {
     this.stopFollowUp();
     this.followUpTimer = setTimeout(() => {
       this.followUpTimer = undefined;
-      if (this.life.alive && this.inView) this.refreshOrder();
+      if (this.life.shown) this.refreshOrder();
     }, OrderPage.FOLLOW_UP_MS);
   }
 
