@@ -233,13 +233,18 @@ test('withdrawal: binding Alipay, refusals with the service message, one withdra
   expect((await ledger(request, session)).filter((row) => row.typeId === 1)).toHaveLength(3);
 });
 
-test('withdrawal: a one-character Alipay account is bound, and the withdrawal goes to it', async ({ page, request }) => {
+/** A new customer with 1000 and this Alipay account bound, on the withdrawal screen opened from 我的. */
+async function openWithdrawal(page: Page, request: APIRequestContext, alipayNo: string): Promise<{ session: Session; withdraw: Locator }> {
   const session = await newCustomer(request);
   await credit(request, session.id, 1000);
-  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'a', lgnTkn: session.token })).toBe(0);
+  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo, lgnTkn: session.token })).toBe(0);
   const mine = await openMine(page, session);
   await mine.locator('ion-item', { hasText: '提取资金' }).click();
-  const withdraw = screen(page, 'app-withdraw');
+  return { session, withdraw: screen(page, 'app-withdraw') };
+}
+
+test('withdrawal: a one-character Alipay account is bound, and the withdrawal goes to it', async ({ page, request }) => {
+  const { session, withdraw } = await openWithdrawal(page, request, 'a');
   await expect(withdraw.locator('.balance')).toHaveText('1000');
   // The short account is never shown whole; the line is bound all the same: no arrow, no binding screen.
   await expect(withdraw.locator('.alipay ion-label')).toHaveText('***');
@@ -343,12 +348,7 @@ test('bank card: the bank picker, the service refuses incomplete fields, a compl
 });
 
 test('withdrawal: a failure says what happened: no reply, a refusal without words, an ended session', async ({ page, request }) => {
-  const session = await newCustomer(request);
-  await credit(request, session.id, 1000);
-  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: session.token })).toBe(0);
-  const mine = await openMine(page, session);
-  await mine.locator('ion-item', { hasText: '提取资金' }).click();
-  const withdraw = screen(page, 'app-withdraw');
+  const { session, withdraw } = await openWithdrawal(page, request, 'abcdefghijk');
   await expect(withdraw.locator('.alipay ion-label')).toHaveText('a***ghijk');
   await input(withdraw, '提现金额').fill('100');
 

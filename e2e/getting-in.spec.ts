@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import {
   DEMO,
   apiGet,
@@ -127,17 +127,23 @@ test('registration: codes, countdown, validations, then the new customer is sign
   await signIn(request, phoneNo, 'secret1');
 });
 
+/** A new phone registered on the registration screen, from the sign-in screen; answers that screen. */
+async function registerOnScreen(page: Page, request: APIRequestContext): Promise<Locator> {
+  const phoneNo = freshPhone();
+  const code = await smsCode(request, phoneNo, 1);
+  await openApp(page, { policy: 1 });
+  await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
+  const screen = page.locator('app-register');
+  await field(screen, '请输入手机号').fill(phoneNo);
+  await field(screen, '请输入验证码').fill(code);
+  await field(screen, '请输入密码').fill('secret1');
+  await screen.getByRole('button', { name: '注册', exact: true }).click();
+  return screen;
+}
+
 for (const leaves of [false, true]) {
   test(`registration${leaves ? ', left during the wait' : ''}: the signed-in customer ends on the tab shell with nothing under it`, async ({ page, request }) => {
-    const phoneNo = freshPhone();
-    const code = await smsCode(request, phoneNo, 1);
-    await openApp(page, { policy: 1 });
-    await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
-    const screen = page.locator('app-register');
-    await field(screen, '请输入手机号').fill(phoneNo);
-    await field(screen, '请输入验证码').fill(code);
-    await field(screen, '请输入密码').fill('secret1');
-    await screen.getByRole('button', { name: '注册', exact: true }).click();
+    const screen = await registerOnScreen(page, request);
     if (leaves) {
       // Back on "登录" before the automatic sign-in, two seconds after the reply.
       await screen.locator('ion-back-button').click();
@@ -190,15 +196,7 @@ test('the browser back after 立即登录 and after 退出登录 reaches none of
 });
 
 test('the browser back after the automatic sign-in of a registration stays on the tab shell', async ({ page, request }) => {
-  const phoneNo = freshPhone();
-  const code = await smsCode(request, phoneNo, 1);
-  await openApp(page, { policy: 1 });
-  await page.locator('app-login').getByRole('button', { name: '注册', exact: true }).click();
-  const screen = page.locator('app-register');
-  await field(screen, '请输入手机号').fill(phoneNo);
-  await field(screen, '请输入验证码').fill(code);
-  await field(screen, '请输入密码').fill('secret1');
-  await screen.getByRole('button', { name: '注册', exact: true }).click();
+  await registerOnScreen(page, request);
   await expect(page).toHaveURL(/\/tabs\/home$/, { timeout: 10_000 });
   for (let presses = 0; presses < 2; presses++) {
     await browserBack(page);

@@ -1,5 +1,5 @@
 import { Locator, Page, Route, expect, test } from '@playwright/test';
-import { apiPost, credit, ensureRegistry, field, newCustomer, openApp, signedInStorage, toast, tradingHoursZone } from './support';
+import { apiPost, customerWithCommodityStrategies, ensureRegistry, field, newCustomer, openApp, signedInStorage, toast, tradingHoursZone } from './support';
 
 // A buggy or hostile server: replies whose fields are junk. No screen may break or show the junk.
 
@@ -183,14 +183,7 @@ test('持仓 A股: profits sent as decimal text add up to the total of the rows'
 });
 
 test('持仓 美港股: until a live price values a row, the total shows nothing, not 0.00', async ({ page, request }) => {
-  const customer = await newCustomer(request);
-  await credit(request, customer.id, 100000);
-  for (const order of [
-    { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
-    { comType: 110, lots: 20000, odrSp2: 2000, upOrDown: 1, isNxt: '0' },
-  ]) {
-    expect(await apiPost(request, 'commodity/add', { ...order, lgnTkn: customer.token })).toBe(0);
-  }
+  const customer = await customerWithCommodityStrategies(request);
   // Service profits on both strategies, as a service carries them.
   await alterReplies(page, 'commodity/getRowsCus', (list) => (list as object[]).map((order, i) => ({ ...order, profit: [391.6, -2380][i] })));
   // Price frames cut in half: no usable live price arrives until they are let through.

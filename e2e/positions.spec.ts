@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { SANDBOX_URL, Session, apiGet, credit, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage, tradingHoursZone } from './support';
+import { SANDBOX_URL, Session, apiGet, credit, customerWithCommodityStrategies, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage, tradingHoursZone } from './support';
 
 // Following and managing strategies on the positions tab: live profit, cancel, sale, the two
 // adjustments and the details, each checked against what the service then holds.
@@ -149,14 +149,7 @@ test('A股: live profit, cancel the reservation, sell the older holding, add mar
 });
 
 test('美港股: live profit, sell at market, the settled row and its detail, adjust the stops', async ({ page, request }) => {
-  const customer = await newCustomer(request);
-  await credit(request, customer.id, 100000);
-  for (const order of [
-    { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
-    { comType: 110, lots: 20000, odrSp2: 2000, upOrDown: 1, isNxt: '0' },
-  ]) {
-    expect(await apiPost(request, 'commodity/add', { ...order, lgnTkn: customer.token })).toBe(0);
-  }
+  const customer = await customerWithCommodityStrategies(request);
   const [pdd, rebar] = await commodityRows(request, customer, '3');
 
   await openPositions(page, customer);

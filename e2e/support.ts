@@ -126,6 +126,19 @@ export async function credit(request: APIRequestContext, customerId: number, mon
   if (!reply.ok()) throw new Error(`payment refused: ${reply.status()}`);
 }
 
+/** A new customer, credited, holding two open strategies: a long one on futures (1), a short one on a US stock (110). */
+export async function customerWithCommodityStrategies(request: APIRequestContext): Promise<Session & { phoneNo: string; pwd: string }> {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  for (const order of [
+    { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '' },
+    { comType: 110, lots: 20000, odrSp2: 2000, upOrDown: 1, isNxt: '0' },
+  ]) {
+    expect(await apiPost(request, 'commodity/add', { ...order, lgnTkn: customer.token })).toBe(0);
+  }
+  return customer;
+}
+
 /**
  * Waits until the commodity registry is loaded. The home tab loads it whenever it is built; a
  * journey that starts elsewhere asks for it the same way the home tab does.
