@@ -121,7 +121,7 @@ export class WatchHeart {
         }
         // The heart fills from the reloaded list; a list lost on the way never answers, and its
         // request is over once the time limit of every request has passed.
-        helper.delay(environment.httpTimeout / 1000, done);
+        setTimeout(done, environment.httpTimeout);
         loadWatches(api, user, life, () => this.follow(), done);
       },
     });
