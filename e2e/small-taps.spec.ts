@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { apiGet, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
+import { Page, Route, expect, test } from '@playwright/test';
+import { apiGet, customerWithCommodityStrategies, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
 
-// Quick taps as a cheap phone's user makes them: on the chart screens' heart.
+// Small things a user meets: quick taps on the chart screens' heart, figures sent as text.
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -83,3 +83,44 @@ for (const heart of HEARTS) {
     expect(heart.held(list)).toHaveLength(1);
   });
 }
+
+/** A trigger price line's figure ("当价格高于3,600.5，触发平仓" → 3600.5); NaN when it shows none. */
+const triggerFigure = (text: string) => Number((/^当价格[高低]于([\d,.]*)，触发平仓$/.exec(text)?.[1] ?? '').replace(/,/g, '') || NaN);
+
+test('调整策略 and 已结算: a cost price sent as decimal text gives both trigger prices; figures in hexadecimal or binary show empty', async ({ page, request }) => {
+  const customer = await customerWithCommodityStrategies(request);
+  await page.route('**/dcc/Com.commodity/getRowsCus?**', async (route: Route) => {
+    const response = await route.fetch();
+    const rows = JSON.parse(await response.text()) as { comType: number }[];
+    const rebar = rows.find((row) => row.comType === 1);
+    const settled = new URL(route.request().url()).searchParams.get('statusId') === '7';
+    const body = settled
+      ? [{ id: 9001, comType: 1, lots: 1, upOrDown: 0, buyPrice: 3500, odrSp1: 1000, odrSp2: 500, statusId: 7, sellTime: Date.now(), sellRsn: '手动平仓', profit: '0x10', sellPrice: '0b11' }]
+      : rows.map((row) => (row === rebar ? { ...row, buyPrice: '3500.5', odrSp1: 1000, odrSp2: 500 } : row));
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+  await openApp(page, signedInStorage(customer));
+  await ensureRegistry(page);
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  const rebarRow = page.locator('app-order .row', { hasText: '螺纹钢-RB' });
+  await rebarRow.locator('button', { hasText: '调整' }).click();
+
+  const adjust = page.locator('app-adjust');
+  await expect(adjust.locator('ion-item', { hasText: '成本价' })).toContainText('3500.5元');
+  const [profitLine, lossLine] = [adjust.locator('.trigger').first(), adjust.locator('.trigger').last()];
+  await expect(lossLine).toHaveText(/^当价格低于[\d,.]+，触发平仓$/);
+  await expect(profitLine).toHaveText(/^当价格高于[\d,.]+，触发平仓$/);
+  // Stop-profit 1,000 and stop-loss 500 lie twice as far and once as far from the cost price.
+  const profitPrice = triggerFigure(await profitLine.innerText());
+  const lossPrice = triggerFigure(await lossLine.innerText());
+  expect(profitPrice - 3500.5).toBeCloseTo(2 * (3500.5 - lossPrice), 1);
+  expect(lossPrice).toBeLessThan(3500.5);
+
+  await adjust.locator('ion-back-button').click();
+  await page.locator('app-order ion-segment-button', { hasText: '已结算' }).click();
+  const settled = page.locator('app-order .row.settled');
+  await expect(settled).toContainText('手动平仓');
+  await expect(settled.locator('.right > div').first()).toHaveText('¥');
+  await expect(settled.locator('.right .sub', { hasText: '卖出价' })).toHaveText('卖出价');
+});
