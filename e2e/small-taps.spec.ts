@@ -1,7 +1,8 @@
 import { Page, Route, expect, test } from '@playwright/test';
 import { apiGet, customerWithCommodityStrategies, ensureRegistry, inApp, newCustomer, openApp, signedInStorage } from './support';
 
-// Small things a user meets: quick taps on the chart screens' heart, figures sent as text.
+// Small things a user meets: a tap on the back arrow under a toast, quick taps on the chart
+// screens' heart, figures sent as text.
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -14,6 +15,43 @@ async function tapTimes(page: Page, selector: string, times: number, gapMs: numb
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   }
 }
+
+/** The middle of an element once it stands still. */
+async function middleOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  await page.locator(selector).first().tap({ trial: true });
+  const box = (await page.locator(selector).first().boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a toast over the header lets a tap on the back arrow through: the screen goes back', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await openApp(page, signedInStorage(customer));
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await ensureRegistry(page);
+  // A refusal, told in a toast at the top.
+  await page.route('**/Com.CustomerWatchList/Add', (route) =>
+    route.fulfill({ body: '-1', contentType: 'application/json', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await inApp(page, (qd) => qd.helper.openChart(qd.global.allCommodity.get(1)!));
+  await expect(page).toHaveURL(/\/chart$/);
+  const back = await middleOf(page, 'app-chart ion-back-button');
+  const heart = await middleOf(page, 'app-chart ion-footer ion-button:has-text("自选")');
+  await page.touchscreen.tap(heart.x, heart.y);
+
+  const message = page.locator('ion-toast .toast-message', { hasText: '上传的参数有错误' });
+  await expect(message).toBeVisible();
+  // The toast has come down over the back arrow.
+  const wrapper = () =>
+    page.locator('ion-toast').evaluate((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON() as DOMRect);
+  await expect.poll(async () => (await wrapper()).bottom).toBeGreaterThan(back.y);
+  const { top, left } = await wrapper();
+  expect(top).toBeLessThan(back.y);
+  expect(left).toBeLessThan(back.x);
+  await page.screenshot({ path: test.info().outputPath('toast-over-header.png') });
+  await page.touchscreen.tap(back.x, back.y);
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page.locator('app-chart')).toHaveCount(0);
+});
 
 interface HeartCase {
   name: string;
