@@ -2,14 +2,20 @@ import { formatNumber } from '@angular/common';
 
 /* How a figure (or a text) from a reply or an entry is read, and how a figure is written as text. */
 
-/** A finite number from a number or a numeric text; null for anything else. */
+/**
+ * A figure written in decimal: an optional sign, digits with an optional fraction (".5" and "5."
+ * included), an optional exponent. Number() alone would also read "0x10", "0b11" and "0o17".
+ */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A finite number from a number or a decimal text (spaces around it allowed); null for anything else. */
 export function finiteOrNull(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : null;
-  }
-  return null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
 }
 
 /** A figure that enters arithmetic, read as `finiteOrNull` reads it; NaN (no result) when it is none. */

@@ -1,3 +1,4 @@
+import { environment } from '../../environments/environment';
 import { FakeApi } from '../testing/fake-api';
 import { FakeHelper } from '../testing/fake-helper';
 import { QDCommodity, QDShares, QDWatch } from './app.model';
@@ -106,6 +107,55 @@ describe('watch heart', () => {
     fake.reply(-6, 'delWatch');
     expect(heart.watch).toBe(entry);
     expect(helper.seen.filter((step) => step.startsWith('show'))).toEqual(['show 操作执行失败']);
+  });
+
+  it.each(cases)('%s: while a change is on its way, a tap sends nothing; its outcome frees the heart', (_, target, _keys, entry) => {
+    const heart = heartOf(target);
+    heart.watchAction();
+    heart.watchAction();
+    expect(fake.params('addWatch')).toHaveLength(1);
+    fake.reply(0, 'addWatch');
+    heart.watchAction(); // accepted, but the heart fills only from the reloaded list
+    expect(fake.params('addWatch')).toHaveLength(1);
+    fake.reply([entry], 'getAllWatch');
+    expect(heart.watch).toEqual(entry);
+
+    heart.watchAction();
+    heart.watchAction();
+    expect(fake.params('delWatch')).toHaveLength(1);
+    fake.reply(-3, 'delWatch');
+    heart.watchAction();
+    expect(fake.params('delWatch')).toHaveLength(2);
+    fake.reply(0, 'delWatch');
+    heart.watchAction();
+    expect(fake.params('addWatch')).toHaveLength(2);
+    fake.reply(-1, 'addWatch');
+    heart.watchAction();
+    expect(fake.params('addWatch')).toHaveLength(3);
+    expect(helper.seen).toEqual(['show 操作执行失败', 'show 上传的参数有错误']);
+  });
+
+  it('after an accepted add, a failed list reload frees the heart; one that never answers, once its request is over', () => {
+    vi.useFakeTimers();
+    try {
+      const heart = heartOf(cases[0][1]);
+      heart.watchAction();
+      fake.reply(0, 'addWatch');
+      fake.reply(-3, 'getAllWatch');
+      heart.watchAction();
+      expect(fake.params('addWatch')).toHaveLength(2);
+
+      fake.reply(0, 'addWatch');
+      vi.advanceTimersByTime(environment.httpTimeout - 1);
+      heart.watchAction();
+      expect(fake.params('addWatch')).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      heart.watchAction();
+      expect(fake.params('addWatch')).toHaveLength(3);
+      expect(heart.watch).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each(cases)('%s: a delete answered after the screen is gone still empties the shared map, and nothing else', (_, target, _keys, entry) => {

@@ -1,20 +1,29 @@
+import { environment } from '../../environments/environment';
 import { ApiService } from './api.service';
 import { HelperService } from './helper.service';
 import { isObject } from './json';
 import { QDCommodity, QDShares, QDWatch } from './app.model';
-import { ScreenLife } from './screen.guards';
+import { InFlight, ScreenLife } from './screen.guards';
 import { UserService } from './user.service';
 
 /**
  * Loads the signed-in user's whole watch list. On success UserService holds the list, also when
  * the reply comes after the screen is gone (the shared maps follow the service), unless the user
- * has changed meanwhile; `apply` gets the list only while the screen lives. A failure changes nothing.
+ * has changed meanwhile; `apply` gets the list only while the screen lives. A failure changes
+ * nothing. `answered` runs on any reply (a transport failure brings none).
  */
-export function loadWatches(api: ApiService, user: UserService, life: ScreenLife, apply: (list: QDWatch[]) => void): void {
+export function loadWatches(
+  api: ApiService,
+  user: UserService,
+  life: ScreenLife,
+  apply: (list: QDWatch[]) => void,
+  answered?: () => void,
+): void {
   const token = user.token;
   api.getAllWatch({
     params: { comType: '', pageIdx: '0', pageRows: '0', lgnTkn: token },
     callback: (res) => {
+      answered?.();
       if (!res.success || !Array.isArray(res.data) || user.token !== token) return;
       user.setWatches(res.data);
       if (life.alive) apply(user.allWatches);
@@ -63,6 +72,7 @@ export function sharesWatchTarget(shares: QDShares): WatchTarget {
  */
 export class WatchHeart {
   watch?: QDWatch;
+  private readonly changing = new InFlight();
 
   constructor(
     private readonly needs: { api: ApiService; user: UserService; helper: HelperService; life: ScreenLife },
@@ -77,26 +87,42 @@ export class WatchHeart {
     loadWatchesIfUnknown(api, user, life, () => this.follow());
   }
 
+  /**
+   * One change at a time, from the tap until the heart can show its outcome: a second add sent
+   * meanwhile would be refused, and a second delete would name an entry already gone.
+   */
   watchAction(): void {
+    this.changing.run((done) => (this.watch ? this.remove(this.watch, done) : this.add(done)));
+  }
+
+  private remove(watch: QDWatch, done: () => void): void {
     const { api, user, helper, life } = this.needs;
-    const watch = this.watch;
-    if (watch) {
-      api.delWatch({
-        params: { id: watch.id, lgnTkn: user.token },
-        callback: (res) => {
-          if (res.success) this.target.forget(user);
-          if (!life.alive) return;
-          if (res.success) this.watch = undefined;
-          else helper.showFailure(res);
-        },
-      });
-      return;
-    }
+    api.delWatch({
+      params: { id: watch.id, lgnTkn: user.token },
+      callback: (res) => {
+        done();
+        if (res.success) this.target.forget(user);
+        if (!life.alive) return;
+        if (res.success) this.watch = undefined;
+        else helper.showFailure(res);
+      },
+    });
+  }
+
+  private add(done: () => void): void {
+    const { api, user, helper, life } = this.needs;
     api.addWatch({
       params: { ...this.target.addKeys, lgnTkn: user.token },
       callback: (res) => {
-        if (res.success) loadWatches(api, user, life, () => this.follow());
-        else if (life.alive) helper.showFailure(res);
+        if (!res.success) {
+          done();
+          if (life.alive) helper.showFailure(res);
+          return;
+        }
+        // The heart fills from the reloaded list; a list lost on the way never answers, and its
+        // request is over once the time limit of every request has passed.
+        setTimeout(done, environment.httpTimeout);
+        loadWatches(api, user, life, () => this.follow(), done);
       },
     });
   }

@@ -13,10 +13,23 @@ describe('commodity adjustment', () => {
   });
 
   it.each([
-    ['no exchange rate yet', NaN],
-    ['no money per price step', 0],
-  ])('%s: both trigger prices are not numbers (shown empty)', (_case, minProfit) => {
-    const prices = triggerPrices(order(0), 1000, 500, minProfit);
+    ['a number', 3500.5, 0, 3520.5, 3490.5],
+    ['decimal text', '3500.5', 0, 3520.5, 3490.5],
+    ['decimal text, short', '3500.5', 1, 3480.5, 3510.5],
+    ['text with an exponent', '3.5e3', 0, 3520, 3490],
+  ])('a cost price sent as %s (%j) gives both trigger prices', (_case, buyPrice, upOrDown, profitPrice, lossPrice) => {
+    const sent = { buyPrice, upOrDown } as unknown as QDCommodityOrder;
+    expect(triggerPrices(sent, 1000, 500, 50)).toEqual({ profitPrice, lossPrice });
+  });
+
+  it.each([
+    ['no exchange rate yet', 100, NaN],
+    ['no money per price step', 100, 0],
+    ['a cost price that is no figure', 'abc', 50],
+    ['a cost price in hexadecimal', '0x10', 50],
+    ['no cost price', undefined, 50],
+  ])('%s: both trigger prices are not numbers (shown empty)', (_case, buyPrice, minProfit) => {
+    const prices = triggerPrices({ buyPrice, upOrDown: 0 } as unknown as QDCommodityOrder, 1000, 500, minProfit);
     expect(prices.profitPrice).toBeNaN();
     expect(prices.lossPrice).toBeNaN();
   });

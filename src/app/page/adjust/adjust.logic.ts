@@ -1,5 +1,5 @@
 import { QDCommodityOrder } from '../../service/app.model';
-import { finiteOrNull } from '../../service/figures';
+import { figureOrNaN, finiteOrNull } from '../../service/figures';
 import { Typed } from '../../service/adjustment';
 
 /** Step of the stop-profit and stop-loss steppers, in 元. */
@@ -26,10 +26,11 @@ export function triggerPrices(
   minProfit: number,
 ): { profitPrice: number; lossPrice: number } {
   const factor = directionFactor(order);
+  const buyPrice = figureOrNaN(order.buyPrice);
   const finite = (price: number) => (Number.isFinite(price) ? price : NaN);
   return {
-    profitPrice: finite(order.buyPrice + (curProfit / minProfit) * factor),
-    lossPrice: finite(order.buyPrice - (curLoss / minProfit) * factor),
+    profitPrice: finite(buyPrice + (curProfit / minProfit) * factor),
+    lossPrice: finite(buyPrice - (curLoss / minProfit) * factor),
   };
 }
 
