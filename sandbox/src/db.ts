@@ -93,6 +93,13 @@ CREATE TABLE IF NOT EXISTS ledger (
   money REAL NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ledger_customer ON ledger (customerId, hisDt);
+-- Payments made on the payment page, under the id the page gave each, so that each is credited once.
+CREATE TABLE IF NOT EXISTS payments (
+  payId TEXT PRIMARY KEY,
+  customerId INTEGER NOT NULL REFERENCES customers(id),
+  money REAL NOT NULL,
+  paidAt TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS commodity_orders (
   id INTEGER PRIMARY KEY,
   customerId INTEGER NOT NULL REFERENCES customers(id),
@@ -156,7 +163,7 @@ CREATE TABLE IF NOT EXISTS market_state (
 );
 `;
 
-const TABLES = ['sessions', 'picture_codes', 'picture_refusals', 'sms', 'sms_days', 'watches', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
+const TABLES = ['sessions', 'picture_codes', 'picture_refusals', 'sms', 'sms_days', 'watches', 'payments', 'ledger', 'commodity_orders', 'shares_orders', 'market_state', 'customers', 'meta'];
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
