@@ -3,7 +3,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import { Clock, dateTimeText } from './clock.ts';
-import { DB, keepNewest } from './db.ts';
+import { DB, keepShares } from './db.ts';
 
 const scrypt = promisify(crypto.scrypt) as (pwd: string, salt: Buffer, len: number, opts: crypto.ScryptOptions) => Promise<Buffer>;
 const SCRYPT = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
@@ -11,9 +11,6 @@ const KEY_LENGTH = 32;
 
 /** How long a picture code and an SMS code serve. */
 const CODE_VALID_MS = 10 * 60 * 1000;
-/** Picture codes and SMS messages kept at most; past it the oldest go, so requests for ever new phones cannot fill the disk. */
-const MAX_PICTURE_CODES = 10_000;
-const MAX_SMS = 10_000;
 /** Live sessions kept per customer; past it the oldest end, so a public password cannot pile them up. */
 const MAX_SESSIONS = 32;
 const SMS_PER_DAY = 10;
@@ -210,12 +207,13 @@ export class Accounts {
   // ---- picture code --------------------------------------------------------------------
 
   /**
-   * A phone's picture code and how long it still serves; a new random code when the phone has none
-   * that serves. Making one drops the rows that may go, and past `MAX_PICTURE_CODES` the oldest ones.
+   * The picture code a client address has for a phone and how long it still serves; a new random
+   * code when it has none that serves. Making one drops the rows that may go, and bounds the
+   * client's share of picture codes (requests for ever new phones cannot fill the disk).
    */
-  pictureCode(phoneNo: string): { code: string; msLeft: number } {
+  pictureCode(phoneNo: string, client: string): { code: string; msLeft: number } {
     const now = this.clock().getTime();
-    const row = this.db.prepare('SELECT code, issuedAt FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?').get(phoneNo, now) as
+    const row = this.db.prepare('SELECT code, issuedAt FROM picture_codes WHERE phoneNo = ? AND client = ? AND keepUntil > ?').get(phoneNo, client, now) as
       | { code: string; issuedAt: number }
       | undefined;
     if (row && now < row.issuedAt + CODE_VALID_MS) return { code: row.code, msLeft: row.issuedAt + CODE_VALID_MS - now };
@@ -223,26 +221,29 @@ export class Accounts {
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM picture_codes WHERE keepUntil <= ?').run(now);
       // A row kept for the day's wrong tries gets the new code and keeps its count.
-      this.db.prepare(`INSERT INTO picture_codes (phoneNo, code, issuedAt, keepUntil) VALUES (?, ?, ?, ?)
-        ON CONFLICT (phoneNo) DO UPDATE SET code = excluded.code, issuedAt = excluded.issuedAt, keepUntil = MAX(keepUntil, excluded.keepUntil)`)
-        .run(phoneNo, code, now, now + CODE_VALID_MS);
-      keepNewest(this.db, 'picture_codes', MAX_PICTURE_CODES);
+      this.db.prepare(`INSERT INTO picture_codes (phoneNo, client, code, issuedAt, keepUntil) VALUES (?, ?, ?, ?, ?)
+        ON CONFLICT (phoneNo, client) DO UPDATE SET code = excluded.code, issuedAt = excluded.issuedAt, keepUntil = MAX(keepUntil, excluded.keepUntil)`)
+        .run(phoneNo, client, code, now, now + CODE_VALID_MS);
+      keepShares(this.db, 'picture_codes', client);
     })();
     return { code, msLeft: CODE_VALID_MS };
   }
 
   /**
-   * Checks a typed picture code; after too many wrong ones the phone is refused for the day. The
-   * refusal is kept apart from the capped codes, so drawing pictures for other phones cannot lift it.
+   * Checks a picture code typed at a client address; after too many wrong ones for the phone, from
+   * any addresses, the phone is refused for the day. The refusal is kept apart from the picture
+   * codes, so drawing pictures cannot lift it.
    */
-  checkPictureCode(phoneNo: string, code: string): CodeCheck {
+  checkPictureCode(phoneNo: string, client: string, code: string): CodeCheck {
     const now = this.clock().getTime();
     if (this.db.prepare('SELECT 1 FROM picture_refusals WHERE phoneNo = ? AND refusedUntil > ?').get(phoneNo, now)) return 'too-often';
-    if (code === this.pictureCode(phoneNo).code) return 'ok';
-    // The row stays until the day is over (within the cap), so the count holds past the code's lifetime.
-    const counted = this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ? RETURNING wrong')
-      .get(this.dayStart(1), phoneNo) as { wrong: number } | undefined;
-    if (counted && counted.wrong >= PIC_TRIES_PER_DAY) {
+    if (code === this.pictureCode(phoneNo, client).code) return 'ok';
+    // The row stays until the day is over (within its client's share), so the count holds past the code's lifetime.
+    this.db.prepare('UPDATE picture_codes SET wrong = wrong + 1, keepUntil = MAX(keepUntil, ?) WHERE phoneNo = ? AND client = ?')
+      .run(this.dayStart(1), phoneNo, client);
+    const { wrong } = this.db.prepare('SELECT COALESCE(SUM(wrong), 0) AS wrong FROM picture_codes WHERE phoneNo = ? AND keepUntil > ?')
+      .get(phoneNo, now) as { wrong: number };
+    if (wrong >= PIC_TRIES_PER_DAY) {
       this.db.transaction(() => {
         this.db.prepare('DELETE FROM picture_refusals WHERE refusedUntil <= ?').run(now);
         this.db.prepare('INSERT OR REPLACE INTO picture_refusals (phoneNo, refusedUntil) VALUES (?, ?)').run(phoneNo, this.dayStart(1));
@@ -261,31 +262,44 @@ export class Accounts {
 
   // ---- SMS codes -----------------------------------------------------------------------
 
-  /** Whether another SMS to this phone would come too soon or exceed the day's count. */
+  /**
+   * Whether another SMS to this phone would come too soon or exceed the day's count, whoever asked
+   * for the earlier ones; counted apart from the outbox, so messages to other phones cannot lift it.
+   */
   smsTooOften(phoneNo: string): boolean {
     const now = this.clock().getTime();
-    const last = this.db.prepare('SELECT MAX(sentAt) AS at FROM sms WHERE phoneNo = ?').get(phoneNo) as { at: number | null };
-    if (last.at !== null && now - last.at < this.settings.smsIntervalSec * 1000) return true;
-    const { n } = this.db.prepare('SELECT COUNT(*) AS n FROM sms WHERE phoneNo = ? AND sentAt >= ?').get(phoneNo, this.dayStart()) as { n: number };
-    return n >= SMS_PER_DAY;
+    const { last, today } = this.db
+      .prepare('SELECT MAX(lastAt) AS last, COALESCE(SUM(CASE WHEN day = ? THEN sent END), 0) AS today FROM sms_days WHERE phoneNo = ?')
+      .get(this.dayStart(), phoneNo) as { last: number | null; today: number };
+    if (last !== null && now - last < this.settings.smsIntervalSec * 1000) return true;
+    return today >= SMS_PER_DAY;
   }
 
   /**
-   * Sends a fresh SMS code to the outbox; six digits without a leading zero, as the app's numeric
-   * fields keep them. Past `MAX_SMS` messages the oldest go.
+   * Sends a fresh SMS code to the outbox at a client address's request; six digits without a
+   * leading zero, as the app's numeric fields keep them. The message and the count of the phone's
+   * day go into that client's shares.
    */
-  sendSmsCode(phoneNo: string, action: SmsAction): void {
+  sendSmsCode(phoneNo: string, action: SmsAction, client: string): void {
     const code = String(crypto.randomInt(100000, 1000000));
     const purpose = action === 1 ? '注册' : '修改密码';
     const text = `【Quendry证券】您的${purpose}验证码是${code}，10分钟内有效，请勿告诉他人。`;
     const now = this.clock().getTime();
-    // Messages of an earlier day count for nothing any more (the day's count starts anew) once their
-    // code has run out and the interval after them is over.
-    const stillCounts = Math.max(CODE_VALID_MS, this.settings.smsIntervalSec * 1000);
+    const today = this.dayStart();
+    // Messages and counts of an earlier day count for nothing any more (the day's count starts anew)
+    // once their code has run out and the interval after them is over.
+    const stillCounts = Math.min(today, now - Math.max(CODE_VALID_MS, this.settings.smsIntervalSec * 1000));
     this.db.transaction(() => {
-      this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(Math.min(this.dayStart(), now - stillCounts));
-      this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES (?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now);
-      keepNewest(this.db, 'sms', MAX_SMS);
+      this.db.prepare('DELETE FROM sms WHERE sentAt < ?').run(stillCounts);
+      this.db.prepare('DELETE FROM sms_days WHERE lastAt < ?').run(stillCounts);
+      // The new code replaces the phone's earlier ones for the action, even where its message leaves the outbox first.
+      this.db.prepare('UPDATE sms SET used = 1 WHERE phoneNo = ? AND action = ? AND used = 0').run(phoneNo, action);
+      this.db.prepare('INSERT INTO sms (phoneNo, action, code, text, sentAt, client) VALUES (?, ?, ?, ?, ?, ?)').run(phoneNo, action, code, text, now, client);
+      this.db.prepare(`INSERT INTO sms_days (phoneNo, client, day, sent, lastAt) VALUES (?, ?, ?, 1, ?)
+        ON CONFLICT (phoneNo, client) DO UPDATE SET sent = CASE WHEN day = excluded.day THEN sent + 1 ELSE 1 END, day = excluded.day, lastAt = excluded.lastAt`)
+        .run(phoneNo, client, today, now);
+      keepShares(this.db, 'sms', client);
+      keepShares(this.db, 'sms_days', client);
     })();
   }
 

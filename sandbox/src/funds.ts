@@ -12,6 +12,14 @@ export const LEDGER = { recharge: 0, withdrawal: 1, margin: 2, fee: 3, commissio
 const WITHDRAWALS_PER_DAY = 3;
 const MAX_AMOUNT = 10_000_000;
 
+/** A payment made on the payment page. */
+export interface Payment {
+  customerId: number;
+  money: number;
+  /** Local "yyyy-MM-ddTHH:mm:ss". */
+  paidAt: string;
+}
+
 export interface LedgerQuery extends Paging {
   typeId?: number;
   from: string;
@@ -67,5 +75,25 @@ export class Funds {
     if (!isAmount(money)) return BAD_PARAM;
     this.db.transaction(() => this.book(customerId, LEDGER.recharge, money, '在线充值'))();
     return OK;
+  }
+
+  /** The payment made under this id, if one was. */
+  payment(payId: string): Payment | undefined {
+    return this.db.prepare('SELECT customerId, money, paidAt FROM payments WHERE payId = ?').get(payId) as Payment | undefined;
+  }
+
+  /**
+   * Pays a payment of the payment page: credited once, under its id. The payment as made under that
+   * id, and whether this call made it (false when the id was paid before: nothing is credited then).
+   */
+  pay(payId: string, customerId: number, money: number): { payment: Payment; now: boolean } {
+    return this.db.transaction(() => {
+      const paidBefore = this.payment(payId);
+      if (paidBefore) return { payment: paidBefore, now: false };
+      const payment = { customerId, money, paidAt: dateTimeText(this.clock()) };
+      this.db.prepare('INSERT INTO payments (payId, customerId, money, paidAt) VALUES (?, ?, ?, ?)').run(payId, customerId, money, payment.paidAt);
+      this.book(customerId, LEDGER.recharge, money, '在线充值');
+      return { payment, now: true };
+    })();
   }
 }

@@ -26,6 +26,8 @@ export interface Request {
   emptyBody: boolean;
   /** False when a browser says the request comes from a page of another origin. */
   sameOrigin: boolean;
+  /** The client's IP address as its socket shows it (an IPv4 address without the IPv6 prefix it may come in). */
+  client: string;
 }
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;
@@ -139,6 +141,7 @@ export function createServer(router: Router, options: ServerOptions): http.Serve
             contentType,
             emptyBody: raw === '',
             sameOrigin: origin === undefined || origin === `http://${url.host}`,
+            client: (req.socket.remoteAddress ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, ''),
           });
         }
       }

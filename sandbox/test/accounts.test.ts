@@ -107,7 +107,7 @@ describe('password reset and change', () => {
   test('a reset sets the new password and ends every session', async () => {
     const phoneNo = '13900000020';
     const { token } = await register(h, phoneNo, 'first-pass');
-    h.sandbox.context.db.prepare('DELETE FROM sms').run();
+    h.sandbox.context.db.prepare('DELETE FROM sms_days').run();
     const code = await smsCode(h, phoneNo, 2);
     assert.equal((await h.apiPost('Customer/forgetPwd', { phoneNo: Number(phoneNo), pwd: 'second-pass', code: Number(code) })).json, 0);
     assert.equal((await h.apiGet('Customer/getMyInfo', { lgnTkn: token })).json, -6);
@@ -118,7 +118,7 @@ describe('password reset and change', () => {
   test('a change keeps the current session and refuses another customer\'s phone', async () => {
     const phoneNo = '13900000021';
     const { token } = await register(h, phoneNo, 'first-pass');
-    h.sandbox.context.db.prepare('DELETE FROM sms').run();
+    h.sandbox.context.db.prepare('DELETE FROM sms_days').run();
     const code = await smsCode(h, phoneNo, 2);
     assert.equal((await h.apiPost('Customer/modifyPwd', { phoneNo: Number(DEMO.phone), pwd: 'hijacked', code: Number(code), lgnTkn: token })).json, -5);
     assert.equal((await h.apiPost('Customer/modifyPwd', { phoneNo: Number(phoneNo), pwd: 'changed-pass', code: Number(code), lgnTkn: token })).json, 0);

@@ -1,10 +1,10 @@
-// What requests leave behind is bounded: codes expire, picture codes and the SMS outbox are capped,
-// expired sessions go and a customer's live ones are capped, and counts of wrong passwords are
-// forgotten once their pause is over.
+// What requests leave behind is bounded: codes expire, each client address keeps a bounded share of
+// the picture codes, the SMS outbox and the day's SMS counts, expired sessions go and a customer's
+// live ones are capped, and counts of wrong passwords are forgotten once their pause is over.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { DEMO, Harness, login, pictureCode, register, start, testClock } from './helpers.ts';
+import { Client, DEMO, Harness, inParallel, login, pictureCode, register, start, testClock } from './helpers.ts';
 
 const MINUTE = 60_000;
 
@@ -20,7 +20,11 @@ async function withSandbox(run: (h: Harness, clock: ReturnType<typeof testClock>
 
 const rows = (h: Harness, table: string) => (h.sandbox.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 const pictureRows = (h: Harness) => (h.sandbox.context.db.prepare('SELECT phoneNo FROM picture_codes ORDER BY phoneNo').all() as { phoneNo: string }[]).map((r) => r.phoneNo);
-const validPic = (h: Harness, phoneNo: string, code: string) => h.apiGet('Code/ValidPic', { phoneNo, code, action: 1, agentId: '0' });
+const validPic = (c: Client, phoneNo: string, code: string) => c.apiGet('Code/ValidPic', { phoneNo, code, action: 1, agentId: '0' });
+const phonesOf = (h: Harness, table: string, client: string) =>
+  new Set((h.sandbox.context.db.prepare(`SELECT phoneNo FROM ${table} WHERE client = ?`).all(client) as { phoneNo: string }[]).map((r) => r.phoneNo));
+const clientsOf = (h: Harness, table: string) =>
+  (h.sandbox.context.db.prepare(`SELECT DISTINCT client FROM ${table} ORDER BY client`).all() as { client: string }[]).map((r) => r.client);
 
 describe('picture codes', () => {
   test('a code serves for ten minutes; expired codes are deleted', async () => {
@@ -68,7 +72,7 @@ describe('picture codes', () => {
       await refuse(phoneNo);
       const { accounts, db } = h.sandbox.context;
       db.transaction(() => {
-        for (let i = 0; i < 10_000; i++) accounts.pictureCode(String(15200000000 + i));
+        for (let i = 0; i < 10_000; i++) accounts.pictureCode(String(15200000000 + i), '127.0.0.1');
       })();
       assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, -14);
       clock.advance(14 * 60 * MINUTE);
@@ -78,17 +82,55 @@ describe('picture codes', () => {
     });
   });
 
-  test('at most 10,000 are kept; the oldest go first', async () => {
+  test('wrong codes for a phone count together from every address, and a flood from another forgets none', async () => {
     await withSandbox(async (h) => {
+      const phoneNo = '13700000008';
+      const other = h.from('127.0.0.2');
+      const wrongAt = async (c: Client, times: number) => {
+        const right = await pictureCode(c, phoneNo);
+        for (let i = 0; i < times; i++) assert.equal((await validPic(c, phoneNo, right === '1111' ? '2222' : '1111')).json, -13);
+      };
+      await wrongAt(h, 3);
+      await wrongAt(other, 1);
+      const { accounts, db } = h.sandbox.context;
+      db.transaction(() => {
+        for (let i = 0; i < 10_000; i++) accounts.pictureCode(String(15200000000 + i), '127.0.0.3');
+      })();
+      await wrongAt(h, 1);
+      for (const c of [h, other]) assert.equal((await validPic(c, phoneNo, await pictureCode(c, phoneNo))).json, -14);
+    });
+  });
+});
+
+describe('the share of each client address', () => {
+  test('an address keeps its newest 1,000 picture codes, messages and day counts; its oldest go first', async () => {
+    await withSandbox(async (h, clock) => {
       const phone = (i: number) => String(15000000000 + i);
-      const ask = (from: number, count: number) => Promise.all(Array.from({ length: count }, (_, i) => h.apiGet('Code/GetPic', { phoneNo: phone(from + i), v: 1 })));
-      const first = 50;
-      await ask(0, first);
-      for (let from = first; from < first + 10_000; from += 500) await ask(from, 500);
-      assert.equal(rows(h, 'picture_codes'), 10_000);
-      const kept = new Set(pictureRows(h));
-      assert.ok(Array.from({ length: first }, (_, i) => phone(i)).every((p) => !kept.has(p)), 'the first ones are gone');
-      assert.ok(kept.has(phone(first)) && kept.has(phone(first + 9_999)));
+      const ask = (from: number, count: number) =>
+        inParallel(count, 32, async (i) => assert.equal((await validPic(h, phone(from + i), await pictureCode(h, phone(from + i)))).json, 0));
+      await ask(0, 50);
+      clock.advance(1000);
+      await ask(50, 1_000);
+      const newest = Array.from({ length: 1_000 }, (_, i) => phone(50 + i));
+      for (const table of ['picture_codes', 'sms', 'sms_days']) assert.deepEqual(phonesOf(h, table, '127.0.0.1'), new Set(newest), table);
+    });
+  });
+
+  test('rows of ten addresses are kept: a new one pushes out the address written for least recently', async () => {
+    await withSandbox(async (h, clock) => {
+      const address = (n: number) => `127.0.0.${n}`;
+      let phones = 0;
+      const ask = async (n: number) => {
+        const c = h.from(address(n));
+        const phoneNo = String(15000000100 + ++phones);
+        assert.equal((await validPic(c, phoneNo, await pictureCode(c, phoneNo))).json, 0);
+        clock.advance(1000);
+      };
+      for (let n = 2; n <= 11; n++) await ask(n);
+      await ask(2);
+      await ask(12);
+      const expected = [2, ...Array.from({ length: 9 }, (_, i) => i + 4)].map(address).sort();
+      for (const table of ['picture_codes', 'sms', 'sms_days']) assert.deepEqual(clientsOf(h, table), expected, table);
     });
   });
 });
@@ -120,7 +162,7 @@ describe('SMS codes', () => {
     });
   });
 
-  test('at most 10,000 messages are kept; the oldest go first, and the codes kept still serve', async () => {
+  test('an address keeps its newest 1,000 messages; its oldest go first, and the codes kept still serve', async () => {
     await withSandbox(async (h) => {
       const sms = async (phoneNo: string) => {
         assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, 0);
@@ -132,16 +174,32 @@ describe('SMS codes', () => {
       const { accounts, db } = h.sandbox.context;
       const filler = (i: number) => String(15100000000 + i);
       db.transaction(() => {
-        for (let i = 0; i < 10_000; i++) accounts.sendSmsCode(filler(i), 1);
+        for (let i = 0; i < 1_000; i++) accounts.sendSmsCode(filler(i), 1, '127.0.0.1');
       })();
       const last = '13700000017';
       const newest = await sms(last);
-      assert.equal(rows(h, 'sms'), 10_000);
+      assert.equal(rows(h, 'sms'), 1_000);
       for (const phoneNo of [first, filler(0)]) assert.deepEqual((await h.get('/sandbox/sms.json', { phoneNo })).json, [], phoneNo);
       assert.deepEqual((await register(first, pushedOut)).json, { id: -13 });
       const [{ code: oldestKept }] = (await h.get('/sandbox/sms.json', { phoneNo: filler(1) })).json;
       assert.ok((await register(filler(1), oldestKept)).json.id > 0);
       assert.ok((await register(last, newest)).json.id > 0);
+    });
+  });
+
+  test('an older code never serves in place of a newer one whose message went first', async () => {
+    await withSandbox(async (h) => {
+      const phoneNo = '13700000018';
+      const other = h.from('127.0.0.2');
+      assert.equal((await validPic(h, phoneNo, await pictureCode(h, phoneNo))).json, 0);
+      const [{ code: older }] = (await h.get('/sandbox/sms.json', { phoneNo })).json;
+      assert.equal((await validPic(other, phoneNo, await pictureCode(other, phoneNo))).json, 0);
+      const { accounts, db } = h.sandbox.context;
+      db.transaction(() => {
+        for (let i = 0; i < 1_000; i++) accounts.sendSmsCode(String(15100000000 + i), 1, '127.0.0.2');
+      })();
+      assert.equal((await h.get('/sandbox/sms.json', { phoneNo })).json.length, 1, 'the newer message went');
+      assert.deepEqual((await h.apiPost('Customer/reg', { phoneNo, pwd: 'secret123', code: older })).json, { id: -13 });
     });
   });
 

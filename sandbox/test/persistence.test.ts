@@ -1,7 +1,9 @@
 // State survives a restart; a reset returns to the seed; the same seed gives the same market.
 
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import { DEMO, login, register, start, tempDir } from './helpers.ts';
 
 describe('persistence', () => {
@@ -28,6 +30,27 @@ describe('persistence', () => {
       assert.deepEqual(await snapshot(second), before);
       await login(second, '13500000001', 'secret123');
       assert.equal(second.sandbox.context.market.commodityPrice(1)!.priceNew, price, 'prices carry on');
+    } finally {
+      await second.close();
+    }
+  });
+
+  test('a data folder whose codes and outbox were kept without client addresses starts, keeps its accounts, and sends codes', async () => {
+    const dataDir = tempDir();
+    const first = await start({ dataDir });
+    await register(first, '13500000003');
+    await first.close();
+    const old = new Database(path.join(dataDir, 'sandbox.sqlite'));
+    old.exec(`DROP TABLE picture_codes; DROP TABLE sms;
+      CREATE TABLE picture_codes (phoneNo TEXT PRIMARY KEY, code TEXT NOT NULL, issuedAt INTEGER NOT NULL, keepUntil INTEGER NOT NULL, wrong INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE sms (id INTEGER PRIMARY KEY, phoneNo TEXT NOT NULL, action INTEGER NOT NULL, code TEXT NOT NULL, text TEXT NOT NULL,
+        sentAt INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0, used INTEGER NOT NULL DEFAULT 0);
+      INSERT INTO sms (phoneNo, action, code, text, sentAt) VALUES ('13500000004', 1, '123456', '', ${Date.now()});`);
+    old.close();
+    const second = await start({ dataDir });
+    try {
+      await login(second, '13500000003', 'secret123');
+      await register(second, '13500000004');
     } finally {
       await second.close();
     }

@@ -52,15 +52,51 @@ async function assertBooksBalance(token: string): Promise<void> {
   assert.equal(await ledgerSum(h, token), await balance(h, token), 'balance equals the sum of the ledger');
 }
 
+/** Opens the payment page as the app's web view does: where it ends up, and the form it shows. */
+async function paymentPage(money: string, cid: number): Promise<{ url: string; text: string; form: string }> {
+  const page = await fetch(`${h.origin}/sandbox/pay?money=${money}&cid=${cid}`);
+  const text = await page.text();
+  const fields = [...text.matchAll(/<input type="hidden" name="(\w+)" value="([^"]*)">/g)].map((m) => [m[1], m[2]]);
+  return { url: page.url, text, form: new URLSearchParams(fields).toString() };
+}
+
+const confirmPayment = async (form: string) =>
+  (await fetch(`${h.origin}/sandbox/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form })).text();
+
 describe('recharge through the payment page', () => {
   test('the page shows the amount; confirming credits the balance once and writes a ledger row', async () => {
     const who = await register(h, '13600000001');
-    const page = await h.get('/sandbox/pay', { money: '500.5', cid: who.id });
+    const page = await paymentPage('500.5', who.id);
     assert.match(page.text, /500\.5 元/);
-    const paid = await fetch(`${h.origin}/sandbox/pay`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `money=500.5&cid=${who.id}` });
-    assert.match(await paid.text(), /充值成功/);
+    assert.match(await confirmPayment(page.form), /充值成功/);
     assert.equal(await balance(h, who.token), 500.5);
     assert.deepEqual((await ledger(who.token)).map((r) => [r.typeId, r.money]), [[0, 500.5]]);
+  });
+
+  test('a payment is paid once: its form sent again, at once or later, adds nothing and says it was already paid', async () => {
+    const who = await register(h, '13600000003');
+    const page = await paymentPage('600', who.id);
+    const answers = [await confirmPayment(page.form), ...(await Promise.all([confirmPayment(page.form), confirmPayment(page.form)]))];
+    assert.equal(await balance(h, who.token), 600);
+    assert.deepEqual((await ledger(who.token)).map((r) => [r.typeId, r.money]), [[0, 600]]);
+    assert.match(answers[0], /充值成功/);
+    for (const again of answers.slice(1)) {
+      assert.match(again, /<title>支付已完成<\/title>/);
+      assert.match(again, /这笔支付已于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 完成，已向账户 136\*{4}0003 充值 600 元。/);
+    }
+  });
+
+  test('the page of a payment already made, shown again (the browser\'s back, a reload), offers no second payment', async () => {
+    const who = await register(h, '13600000004');
+    const page = await paymentPage('600', who.id);
+    await confirmPayment(page.form);
+    const shownAgain = await (await fetch(page.url)).text();
+    assert.match(shownAgain, /<title>支付已完成<\/title>/);
+    assert.doesNotMatch(shownAgain, /<form/);
+    const next = await paymentPage('600', who.id);
+    assert.notEqual(next.url, page.url, 'the app opening the page anew starts a new payment');
+    assert.match(await confirmPayment(next.form), /充值成功/);
+    assert.equal(await balance(h, who.token), 1200);
   });
 
   test('an unfilled template, a bad amount or an unknown customer credits nothing', async () => {

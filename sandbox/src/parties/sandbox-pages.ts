@@ -1,8 +1,9 @@
 // The sandbox's own pages: the SMS outbox, the payment page, and the controls tests and
 // developers use (reset, the nightly deferral step, market open or closed, health).
 
+import crypto from 'node:crypto';
 import { Context } from '../context.ts';
-import { isAmount } from '../funds.ts';
+import { Payment, isAmount } from '../funds.ts';
 import { Handler, Reply, Request, Router, json, text } from '../http.ts';
 import { escapeHtml, page } from './pages.ts';
 
@@ -10,11 +11,26 @@ function maskPhone(phoneNo: string): string {
   return phoneNo.slice(0, 3) + '****' + phoneNo.slice(-4);
 }
 
-function payment(ctx: Context, source: URLSearchParams): { money: number; cid: number; phoneNo: string } | undefined {
+/** The id the payment page gives each payment when it is first shown. */
+const PAY_ID = /^[0-9a-f]{32}$/;
+
+/** The payment a page or its form names: amount, customer and, from the page on, its id. */
+function payment(ctx: Context, source: URLSearchParams): { money: number; cid: number; phoneNo: string; payId?: string } | undefined {
   const money = Number(source.get('money'));
   const cid = Number(source.get('cid'));
+  const payId = source.get('pay') ?? undefined;
   const customer = Number.isSafeInteger(cid) ? ctx.accounts.byId(cid) : undefined;
-  return isAmount(money) && customer ? { money, cid, phoneNo: customer.phoneNo } : undefined;
+  const ok = isAmount(money) && customer && (payId === undefined || PAY_ID.test(payId));
+  return ok ? { money, cid, phoneNo: customer.phoneNo, payId } : undefined;
+}
+
+const invalidPayment = () => page('模拟支付', '<p>充值金额或账户无效。</p>');
+
+/** What a payment made before shows: that it was made, and that it was not made again. */
+function paidBefore(ctx: Context, paid: Payment): Reply {
+  const phoneNo = ctx.accounts.byId(paid.customerId)?.phoneNo ?? '';
+  return page('支付已完成', `<p>这笔支付已于 ${paid.paidAt.replace('T', ' ')} 完成，已向账户 ${maskPhone(phoneNo)} 充值 ${paid.money} 元。</p>
+<p>同一笔支付只入账一次，本次未重复充值。</p>`);
 }
 
 /** What a control request may carry: the payment page's form, a JSON object, or nothing (or JSON). */
@@ -48,17 +64,33 @@ export function mountSandboxPages(router: Router, ctx: Context): void {
     return page('短信发件箱', list);
   });
 
+  // The app opens the page with the amount and the customer only: it goes on at once to the same page
+  // under a new payment id, so the browser's back and a reload show that payment, and its form sent
+  // again pays nothing more.
   router.on('GET', '/sandbox/pay', (req) => {
     const pay = payment(ctx, req.query);
-    if (!pay) return page('模拟支付', '<p>充值金额或账户无效。</p>');
+    if (!pay) return invalidPayment();
+    if (pay.payId === undefined) {
+      const query = new URLSearchParams(req.query);
+      query.set('pay', crypto.randomBytes(16).toString('hex'));
+      return { ...text('See Other', 'text/plain; charset=utf-8', 303), headers: { Location: `/sandbox/pay?${query}` } };
+    }
+    const paid = ctx.funds.payment(pay.payId);
+    if (paid) return paidBefore(ctx, paid);
     return page('模拟支付', `<table><tr><td>充值金额</td><td>${pay.money} 元</td></tr><tr><td>充值账户</td><td>${maskPhone(pay.phoneNo)}</td></tr></table>
-<form method="post" action="/sandbox/pay"><input type="hidden" name="money" value="${pay.money}"><input type="hidden" name="cid" value="${pay.cid}">
+<form method="post" action="/sandbox/pay"><input type="hidden" name="money" value="${pay.money}"><input type="hidden" name="cid" value="${pay.cid}"><input type="hidden" name="pay" value="${pay.payId}">
 <p><button type="submit">确认支付</button></p></form>`);
   });
+  // A form without a payment id (a test or a tool crediting directly) credits each time it is sent.
   router.on('POST', '/sandbox/pay', control('form', (req) => {
     const pay = payment(ctx, req.form);
-    if (!pay) return page('模拟支付', '<p>充值金额或账户无效。</p>', '');
-    ctx.funds.recharge(pay.cid, pay.money);
+    if (!pay) return invalidPayment();
+    if (pay.payId === undefined) {
+      ctx.funds.recharge(pay.cid, pay.money);
+    } else {
+      const { payment: paid, now } = ctx.funds.pay(pay.payId, pay.cid, pay.money);
+      if (!now) return paidBefore(ctx, paid);
+    }
     return page('充值成功', `<p>已向账户 ${maskPhone(pay.phoneNo)} 充值 ${pay.money} 元。</p>`);
   }));
 

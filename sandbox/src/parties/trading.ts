@@ -118,23 +118,23 @@ export function mountTrading(router: Router, ctx: Context): void {
   get('Code/GetPic', (req) => {
     const phoneNo = Params.query(req).text('phoneNo', 15);
     if (!phoneNo || !/^\d+$/.test(phoneNo)) return text('Bad Request', 'text/plain; charset=utf-8', 400);
-    const { code: digits, msLeft } = accounts.pictureCode(phoneNo);
+    const { code: digits, msLeft } = accounts.pictureCode(phoneNo, req.client);
     // The app asks for the same address all day: the browser may keep the picture only while its code serves.
     return { ...text(codePicture(digits), 'image/svg+xml'), headers: { 'Cache-Control': `private, max-age=${Math.floor(msLeft / 1000)}` } };
   });
 
-  get('Code/ValidPic', open((p) => {
+  get('Code/ValidPic', open((p, req) => {
     const phoneNo = p.phone('phoneNo');
     const typed = p.digits('code');
     const action = p.int('action');
     if (!phoneNo || typed === undefined || (action !== 1 && action !== 2)) return code(BAD_PARAM);
-    const check = accounts.checkPictureCode(phoneNo, typed);
+    const check = accounts.checkPictureCode(phoneNo, req.client, typed);
     if (check === 'too-often' || (check === 'ok' && accounts.smsTooOften(phoneNo))) return code(TOO_OFTEN);
     if (check === 'wrong') return code(WRONG_CODE);
     const registered = accounts.byPhone(phoneNo) !== undefined;
     if (action === 1 && registered) return code(ALREADY_REGISTERED);
     if (action === 2 && !registered) return code(FAILED);
-    accounts.sendSmsCode(phoneNo, action);
+    accounts.sendSmsCode(phoneNo, action, req.client);
     return code(OK);
   }));
 
