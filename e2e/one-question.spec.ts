@@ -229,14 +229,14 @@ async function doubleTap(page: Page, point: { x: number; y: number }): Promise<v
   await page.touchscreen.tap(point.x, point.y);
 }
 
-/** The US stock 拼多多 (id 110): its page has the deferral row, which brings the order button under the dialog's yes. */
-const PDD = 110;
+/** The US stock 京东 (id 109): its page has the deferral row, which brings the order button under the dialog's yes; 1万 buys a few hundred shares. */
+const JD = 109;
 
 for (const form of FORMS.filter((f) => !f.trade)) {
   test(`${form.name}: a double tap on its order button opens the question and orders nothing; a deliberate 确定 orders`, async ({ page, request }) => {
     const customer = await signedInCustomer(page, request);
     const orders = sent(page, form.request);
-    const scope = await openForm(page, form, PDD);
+    const scope = await openForm(page, form, JD);
     const orderButton = scope.getByRole('button', { name: form.order });
     const point = overlap(await restingBox(orderButton), await yesBox(page, orderButton, '确定'))!;
     expect(point).not.toBeNull();
