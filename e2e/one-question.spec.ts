@@ -238,10 +238,10 @@ for (const form of FORMS.filter((f) => !f.trade)) {
     const orders = sent(page, form.request);
     const scope = await openForm(page, form, JD);
     const orderButton = scope.getByRole('button', { name: form.order });
-    const point = overlap(await restingBox(orderButton), await yesBox(page, orderButton, '确定'))!;
+    const point = overlap(await restingBox(orderButton), await yesBox(page, orderButton, '确定'));
     expect(point).not.toBeNull();
 
-    await doubleTap(page, point);
+    await doubleTap(page, point!);
     await page.waitForTimeout(1000);
     expect(orders).toHaveLength(0);
     expect(await strategies(request, customer)).toHaveLength(0);
@@ -276,10 +276,10 @@ test('持仓 美港股: a double tap on a 市价卖出 lying under the dialog\'s
   }
   const { button, by } = below[0];
   await page.locator('app-order ion-content').evaluate((content: HTMLIonContentElement, y) => content.scrollByPoint(0, y, 0), by);
-  const point = overlap(await restingBox(button), yes)!;
+  const point = overlap(await restingBox(button), yes);
   expect(point).not.toBeNull();
 
-  await doubleTap(page, point);
+  await doubleTap(page, point!);
   await page.waitForTimeout(1000);
   expect(sales).toHaveLength(0);
   expect(await open()).toHaveLength(3);
