@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { apiGet, apiPost, credit, ensureRegistry, inApp, newCustomer, openApp, SANDBOX_URL, Session, signedInStorage } from './support';
+import { apiGet, apiPost, credit, customerWithCommodityStrategies, ensureRegistry, inApp, newCustomer, openApp, SANDBOX_URL, Session, signedInStorage } from './support';
 
 // Where a tap leads to money, one question at a time: a double tap opens one dialog, a tap while
 // the confirmed request is on its way opens none, and no dialog stays over the screen it came from.
@@ -56,12 +56,12 @@ async function signedInCustomer(page: Page, request: APIRequestContext): Promise
 }
 
 /** Opens the form's screen with its hand-over, as the screens before it do, and shows the form. */
-async function openForm(page: Page, form: Form): Promise<Locator> {
+async function openForm(page: Page, form: Form, commodity = REBAR): Promise<Locator> {
   await inApp(page, (qd, { path, commodity }) => {
     qd.global.curShares = { sharesNm: '平安银行', sharesNo: 'sz000001' } as never;
     qd.global.curCommodity = qd.global.allCommodity.get(commodity)!;
     qd.helper.push(path);
-  }, { path: form.path, commodity: REBAR });
+  }, { path: form.path, commodity });
   const scope = page.locator(form.scope);
   if (form.trade) await page.locator(form.trade).click();
   await expect(scope.getByRole('button', { name: form.order })).toBeVisible();
@@ -184,4 +184,109 @@ test('持仓: a double tap on 立即卖出, 撤销预约 or 市价卖出 asks on
     await expect(rowButton(page, rowText, button)).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('ion-toast')).toHaveCount(0);
   }
+});
+
+// ---- A double tap never answers its own question ----
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The middle of where two boxes overlap; null when they overlap by less than a finger's edge. */
+function overlap(a: Box, b: Box): { x: number; y: number } | null {
+  const left = Math.max(a.x, b.x);
+  const right = Math.min(a.x + a.width, b.x + b.width);
+  const top = Math.max(a.y, b.y);
+  const bottom = Math.min(a.y + a.height, b.y + b.height);
+  return right - left >= 8 && bottom - top >= 8 ? { x: (left + right) / 2, y: (top + bottom) / 2 } : null;
+}
+
+/** The box of a control once its screen has come to rest (a pushed screen slides in). */
+async function restingBox(control: Locator): Promise<Box> {
+  let last: Box | null = null;
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      const resting = box !== null && last !== null && box.x === last.x && box.y === last.y;
+      last = box;
+      return resting;
+    })
+    .toBe(true);
+  return last!;
+}
+
+/** Where the question's yes comes up: asked once with a plain tap, then cancelled. */
+async function yesBox(page: Page, ask: Locator, yes: string): Promise<Box> {
+  await ask.click();
+  const box = await restingBox(dialogs(page).getByRole('button', { name: yes }));
+  await dialogs(page).getByRole('button', { name: '取消' }).click();
+  await expect(dialogs(page)).toHaveCount(0);
+  return box;
+}
+
+/** A quick double tap at one point with the finger, as on a cheap phone: two taps 200 ms apart. */
+async function doubleTap(page: Page, point: { x: number; y: number }): Promise<void> {
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForTimeout(200);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** The US stock 京东 (id 109): its page has the deferral row, which brings the order button under the dialog's yes; 1万 buys a few hundred shares. */
+const JD = 109;
+
+for (const form of FORMS.filter((f) => !f.trade)) {
+  test(`${form.name}: a double tap on its order button opens the question and orders nothing; a deliberate 确定 orders`, async ({ page, request }) => {
+    const customer = await signedInCustomer(page, request);
+    const orders = sent(page, form.request);
+    const scope = await openForm(page, form, JD);
+    const orderButton = scope.getByRole('button', { name: form.order });
+    const point = overlap(await restingBox(orderButton), await yesBox(page, orderButton, '确定'));
+    expect(point).not.toBeNull();
+
+    await doubleTap(page, point!);
+    await page.waitForTimeout(1000);
+    expect(orders).toHaveLength(0);
+    expect(await strategies(request, customer)).toHaveLength(0);
+    await expect(dialogs(page).locator('.alert-title')).toHaveText('订单明细');
+
+    await dialogs(page).getByRole('button', { name: '确定' }).tap();
+    await expect(page).toHaveURL(/\/tabs\/order$/);
+    expect(orders).toHaveLength(1);
+    expect(await strategies(request, customer)).toHaveLength(1);
+  });
+}
+
+test('持仓 美港股: a double tap on a 市价卖出 lying under the dialog\'s 确认 asks and sells nothing; a deliberate 确认 sells', async ({ page, request }) => {
+  const customer = await customerWithCommodityStrategies(request);
+  expect(await apiPost(request, 'commodity/add', { comType: REBAR, lots: 1, odrSp2: 1000, upOrDown: 1, isNxt: '', lgnTkn: customer.token })).toBe(0);
+  const open = async () => (await apiGet(request, 'commodity/getRowsCus', { statusId: '3', pageRows: 0, pageIdx: 0, lgnTkn: customer.token })) as unknown[];
+  expect(await open()).toHaveLength(3);
+  const sales = sent(page, 'Com.commodity/askSell');
+  await openApp(page, signedInStorage(customer));
+  await ensureRegistry(page);
+  await page.locator('ion-tab-button', { hasText: '持仓' }).click();
+  await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
+  const sellButtons = page.locator('app-order .row button', { hasText: '市价卖出' });
+  await expect(sellButtons).toHaveCount(3);
+  const yes = await yesBox(page, sellButtons.first(), '确认');
+
+  // The first row's button below the yes, scrolled up under it as far as the list goes.
+  const below = [];
+  for (const button of await sellButtons.all()) {
+    const box = await restingBox(button);
+    if (box.y + box.height / 2 >= yes.y + yes.height / 2) below.push({ button, by: box.y + box.height / 2 - (yes.y + yes.height / 2) });
+  }
+  const { button, by } = below[0];
+  await page.locator('app-order ion-content').evaluate((content: HTMLIonContentElement, y) => content.scrollByPoint(0, y, 0), by);
+  const point = overlap(await restingBox(button), yes);
+  expect(point).not.toBeNull();
+
+  await doubleTap(page, point!);
+  await page.waitForTimeout(1000);
+  expect(sales).toHaveLength(0);
+  expect(await open()).toHaveLength(3);
+  await expect(dialogs(page).locator('.alert-title')).toHaveText('确认平仓');
+
+  await dialogs(page).getByRole('button', { name: '确认' }).tap();
+  await expect(dialogs(page)).toHaveCount(0);
+  await expect.poll(() => sales.length).toBe(1);
+  await expect.poll(async () => (await open()).length).toBe(2);
 });

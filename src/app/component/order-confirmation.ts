@@ -2,27 +2,33 @@ import { AlertController, AlertOptions } from '@ionic/angular';
 import { QDResponse } from '../service/app.model';
 import { HelperService } from '../service/helper.service';
 import { orderRowsMarkup } from '../service/html';
-import { InFlight, ScreenLife } from '../service/screen.guards';
+import { InFlight, ScreenDialogs, ScreenLife } from '../service/screen.guards';
 
 /** The toast of a new order that succeeds when its form is no longer shown. */
 export const ORDER_PLACED = '下单成功';
 
 /**
+ * How long a question stays deaf to taps once it is fully up. It opens under the finger that asked:
+ * the second tap of a double tap comes within about 300 ms (up to 500 ms on a slow hand), and the
+ * entry animation before this moment already covers part of that; a reader needs longer than this
+ * to read the question, so a tap the user means is never met by it.
+ */
+const FIRST_MOMENT_MS = 400;
+/** The dialog's class while it takes no tap (the style lays an empty cover over it). */
+const FIRST_MOMENT = 'alert-first-moment';
+
+/**
  * One question that leads to money at a time, per form: from the tap that opens its dialog until
  * the dialog closes without its yes, or until the reply to what its yes sent has come, another
- * ask opens nothing. The dialog closes when its screen is left, so it never stands over another.
+ * ask opens nothing. The dialog takes no tap in its first moment, so the second tap of the double
+ * tap that asked never answers it, and it closes when its screen is left.
  */
 export class OneQuestion {
   private readonly flight = new InFlight();
-  private dialog: HTMLIonAlertElement | null = null;
-  /** Counts the closings: a dialog still being built when its screen is left is never shown. */
-  private closings = 0;
+  private readonly dialogs: ScreenDialogs;
 
-  constructor(
-    private alerts: AlertController,
-    life: ScreenLife,
-  ) {
-    life.onLeave(() => this.close());
+  constructor(alerts: AlertController, life: ScreenLife) {
+    this.dialogs = new ScreenDialogs(alerts, life);
   }
 
   /**
@@ -37,31 +43,24 @@ export class OneQuestion {
   }
 
   private async open(dialog: (yes: () => void) => AlertOptions, send: (done: () => void) => void, done: () => void): Promise<void> {
-    const closings = this.closings;
     let sent = false;
-    const alert = await this.alerts.create(
-      dialog(() => {
-        // A second tap on the closing dialog's button sends nothing.
-        if (sent) return;
-        sent = true;
-        send(done);
-      }),
-    );
-    if (closings !== this.closings) {
+    const options = dialog(() => {
+      // A second tap on the closing dialog's button sends nothing.
+      if (sent) return;
+      sent = true;
+      send(done);
+    });
+    const own = [options.cssClass ?? []].flat();
+    const alert = await this.dialogs.show({ ...options, cssClass: [...own, FIRST_MOMENT] }, (alert) => {
+      void alert.onDidDismiss().then(() => {
+        if (!sent) done();
+      });
+    });
+    if (!alert) {
       done();
       return;
     }
-    this.dialog = alert;
-    void alert.onDidDismiss().then(() => {
-      if (this.dialog === alert) this.dialog = null;
-      if (!sent) done();
-    });
-    await alert.present();
-  }
-
-  private close(): void {
-    this.closings++;
-    void this.dialog?.dismiss();
+    setTimeout(() => (alert.cssClass = own), FIRST_MOMENT_MS);
   }
 }
 

@@ -1,7 +1,7 @@
-import { AlertController } from '@ionic/angular';
 import { QDResponse } from './app.model';
 import { GlobalService } from './global.service';
 import { HelperService } from './helper.service';
+import { ScreenDialogs } from './screen.guards';
 import { StepBackAction } from './step-back.action';
 
 /** What a dialog's typed value decides: the new value, or the toast that refuses it. */
@@ -18,9 +18,12 @@ export interface NumberDialog {
   take: (value: number) => void;
 }
 
-/** The adjustment screens' dialog of one number input and "确定"; it closes after "确定" in every case. */
-export async function askNumber(alerts: AlertController, helper: HelperService, dialog: NumberDialog): Promise<void> {
-  const alert = await alerts.create({
+/**
+ * The adjustment screens' dialog of one number input and "确定"; it closes after "确定" in every
+ * case, and with its screen.
+ */
+export async function askNumber(dialogs: ScreenDialogs, helper: HelperService, dialog: NumberDialog): Promise<void> {
+  await dialogs.show({
     header: dialog.header,
     message: dialog.message,
     inputs: [{ name: dialog.name, type: 'number', placeholder: dialog.placeholder }],
@@ -36,7 +39,6 @@ export async function askNumber(alerts: AlertController, helper: HelperService, 
       },
     ],
   });
-  await alert.present();
 }
 
 /** The toast of a change that succeeds after its screen is gone: the user did not see the step back. */

@@ -1,4 +1,6 @@
-import { InFlight, ScreenLife, takeHandOver } from './screen.guards';
+import type { AlertButton } from '@ionic/angular';
+import { FakeAlerts, settle } from '../testing/fake-alerts';
+import { InFlight, ScreenDialogs, ScreenLife, takeHandOver } from './screen.guards';
 
 describe('takeHandOver', () => {
   it.each([
@@ -103,5 +105,48 @@ describe('ScreenLife: shown', () => {
     expect(life.shown).toBe(true);
     life.end();
     expect([closed, life.shown, life.alive]).toEqual([2, false, false]);
+  });
+});
+
+describe('ScreenDialogs', () => {
+  let alerts: FakeAlerts;
+  let life: ScreenLife;
+  let dialogs: ScreenDialogs;
+  let taps: string[];
+
+  const show = (text: string) => dialogs.show({ header: text, buttons: [{ text: '确定', handler: () => void taps.push(text) }] });
+  const confirm = (index: number) => (alerts.dialogs[index].options.buttons![0] as AlertButton).handler!(undefined);
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    life = new ScreenLife();
+    life.enter();
+    dialogs = new ScreenDialogs(alerts.controller, life);
+    taps = [];
+  });
+
+  it('closes every dialog of the screen when it is left; their buttons then do nothing, a dialog asked on return works', async () => {
+    await show('a');
+    await show('b');
+    expect(alerts.up).toHaveLength(2);
+    life.leave();
+    await settle();
+    expect(alerts.up).toHaveLength(0);
+    confirm(0);
+    confirm(1);
+    life.enter();
+    await show('c');
+    confirm(2);
+    expect(taps).toEqual(['c']);
+  });
+
+  it('a dialog still being built when the screen is left never comes up', async () => {
+    let built!: () => void;
+    alerts.building = new Promise((resolve) => (built = resolve));
+    const shown = show('a');
+    life.end();
+    built();
+    expect(await shown).toBeNull();
+    expect(alerts.up).toHaveLength(0);
   });
 });

@@ -1,5 +1,7 @@
 // Small guards every screen uses the same way.
 
+import type { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+
 /**
  * Reads a hand-over field once, in the constructor. A pushed screen opened without its
  * hand-over (a reload, a typed address) goes to the main screen and shows nothing meanwhile.
@@ -98,4 +100,49 @@ export class InFlight {
     });
     return true;
   }
+}
+
+/**
+ * The dialogs one screen opens: each closes when the screen is left or ends, so none stands over
+ * another screen; one still being built then never appears, and the buttons of one the screen has
+ * closed do nothing (a tap while it goes changes no screen that is gone).
+ */
+export class ScreenDialogs {
+  private readonly open = new Set<HTMLIonAlertElement>();
+  /** Counts the closings: a dialog belongs to the stretch of the screen's life it was asked in. */
+  private closings = 0;
+
+  constructor(
+    private readonly alerts: AlertController,
+    life: ScreenLife,
+  ) {
+    life.onLeave(() => this.closeAll());
+  }
+
+  /**
+   * Builds and shows a dialog; `prepare` runs on it before it shows. Resolves with the dialog once
+   * it is up, or with null when the screen was left while it was being built.
+   */
+  async show(options: AlertOptions, prepare?: (alert: HTMLIonAlertElement) => void): Promise<HTMLIonAlertElement | null> {
+    const closings = this.closings;
+    const current = () => closings === this.closings;
+    const buttons = options.buttons?.map((button) => (typeof button === 'string' ? button : whileCurrent(button, current)));
+    const alert = await this.alerts.create({ ...options, buttons });
+    if (!current()) return null;
+    this.open.add(alert);
+    void alert.onDidDismiss().then(() => this.open.delete(alert));
+    prepare?.(alert);
+    await alert.present();
+    return alert;
+  }
+
+  private closeAll(): void {
+    this.closings++;
+    for (const alert of this.open) void alert.dismiss();
+  }
+}
+
+function whileCurrent(button: AlertButton, current: () => boolean): AlertButton {
+  const handler = button.handler;
+  return handler ? { ...button, handler: (value) => (current() ? handler(value) : undefined) } : button;
 }

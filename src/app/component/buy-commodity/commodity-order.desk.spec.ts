@@ -47,7 +47,7 @@ describe('commodity order requests', () => {
   it('shows "订单明细" with escaped values', async () => {
     const { alerts, desk, form } = setUp();
     await desk.confirm(form, undefined);
-    expect(alerts[0].options).toMatchObject({ header: '订单明细', cssClass: 'order-alert' });
+    expect(alerts[0].options).toMatchObject({ header: '订单明细', cssClass: expect.arrayContaining(['order-alert']) });
     expect(alerts[0].options.message).toContain('<div class="row"><span>名称</span><span>腾&#60;b&#62;讯&#60;/b&#62;</span></div>');
     expect(alerts[0].options.message).toContain('<span>数量</span><span></span>');
   });

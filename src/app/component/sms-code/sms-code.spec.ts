@@ -1,13 +1,14 @@
-import type { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
 import type { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeApi } from '../../testing/fake-api';
 import { SmsCode } from './sms-code';
 
 describe('SmsCode', () => {
   let fake: FakeApi;
   let toasts: string[];
-  let alerts: AlertOptions[];
+  let alerts: FakeAlerts;
   let life: ScreenLife;
   let sms: SmsCode;
 
@@ -16,42 +17,42 @@ describe('SmsCode', () => {
     // The address as given, unencoded, so the test sees what the alert does with it.
     fake = new FakeApi({ agentId: '0', validPicUrl: (phoneNo: unknown) => `https://api.test/Code/GetPic?phoneNo=${phoneNo}&v=3` });
     toasts = [];
-    alerts = [];
+    alerts = new FakeAlerts();
     life = new ScreenLife();
     const helper = { show: (text: string) => toasts.push(text) } as unknown as HelperService;
-    const alertController = {
-      create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }),
-    } as unknown as AlertController;
-    sms = new SmsCode(1, { api: fake.api, helper, alerts: alertController, life });
+    sms = new SmsCode(1, { api: fake.api, helper, alerts: alerts.controller, life });
   });
+
+  /** The options of every alert opened so far. */
+  const opened = (): AlertOptions[] => alerts.dialogs.map((dialog) => dialog.options);
 
   afterEach(() => vi.useRealTimers());
 
   /** Taps "发送验证码" of the newest alert with this picture code. */
   function sendFromAlert(valid?: string): void {
-    const button = alerts[alerts.length - 1].buttons![0] as { handler: (values: unknown) => void };
+    const button = opened().at(-1)!.buttons![0] as { handler: (values: unknown) => void };
     button.handler(valid === undefined ? {} : { valid });
   }
 
   it('refuses a bad phone number before opening the alert', async () => {
     await sms.send(1380013800, true);
     expect(toasts).toEqual(['请输入正确手机号']);
-    expect(alerts).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('skips the phone test where the number is the customer\'s own', async () => {
     await sms.send('138001', false);
-    expect(alerts.length).toBe(1);
+    expect(opened().length).toBe(1);
   });
 
   it('shows the picture, sends the typed code with the action, then counts down from 60', async () => {
     await sms.send(13800138000, true);
-    expect(alerts[0]).toMatchObject({
+    expect(opened()[0]).toMatchObject({
       header: '验证码',
       message: '<img src="https://api.test/Code/GetPic?phoneNo=13800138000&#38;v=3" alt="">',
       inputs: [{ name: 'valid', type: 'number', placeholder: '请输入验证码' }],
     });
-    expect((alerts[0].buttons![0] as { text: string }).text).toBe('发送验证码');
+    expect((opened()[0].buttons![0] as { text: string }).text).toBe('发送验证码');
     sendFromAlert('0123');
     expect(fake.params('sendSMS')).toEqual([{ phoneNo: 13800138000, code: '0123', action: 1, agentId: '0' }]);
     expect(sms.buttonText).toBe('获取验证码');
@@ -77,7 +78,7 @@ describe('SmsCode', () => {
 
   it('escapes the typed phone inside the alert markup', async () => {
     await sms.send('1"><b>x</b>', false);
-    const message = alerts[0].message as string;
+    const message = opened()[0].message as string;
     expect(message.match(/</g)).toHaveLength(1);
     expect(message).toContain('phoneNo=1&#34;&#62;&#60;b&#62;x');
   });
@@ -89,7 +90,7 @@ describe('SmsCode', () => {
     vi.advanceTimersByTime(5000);
     await sms.send(13800138000, true);
     await sms.send(12, true);
-    expect(alerts.length).toBe(1);
+    expect(opened().length).toBe(1);
     expect(toasts).toEqual(['验证码已发送，请注意查看', '请输入正确手机号']);
     expect(sms.buttonText).toBe('重新发送(55s)');
   });
@@ -107,7 +108,7 @@ describe('SmsCode', () => {
     expect(toasts).toEqual(shown);
     expect(sms.buttonText).toBe('获取验证码');
     await sms.send(13800138000, true);
-    expect(alerts.length).toBe(2);
+    expect(opened().length).toBe(2);
   });
 
   it('alerts opened together may each send; every success restarts one countdown at 60', async () => {
@@ -140,5 +141,16 @@ describe('SmsCode', () => {
     expect(vi.getTimerCount()).toBe(0);
     sendFromAlert('5678');
     expect(fake.params('sendSMS').length).toBe(1);
+  });
+
+  it('its alert closes when another screen covers this one, a code typed there sends nothing, and back here it asks again', async () => {
+    await sms.send(13800138000, true);
+    life.leave();
+    await vi.waitFor(() => expect(alerts.up).toHaveLength(0));
+    sendFromAlert('1234');
+    life.enter();
+    await sms.send(13800138000, true);
+    sendFromAlert('5678');
+    expect(fake.params('sendSMS')).toEqual([{ phoneNo: 13800138000, code: '5678', action: 1, agentId: '0' }]);
   });
 });

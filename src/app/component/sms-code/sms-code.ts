@@ -1,7 +1,7 @@
 import type { AlertController } from '@ionic/angular';
 import type { ApiService, QDEntry } from '../../service/api.service';
 import type { HelperService } from '../../service/helper.service';
-import type { ScreenLife } from '../../service/screen.guards';
+import { ScreenDialogs, type ScreenLife } from '../../service/screen.guards';
 import { pictureMarkup } from '../../service/html';
 import { RESEND_SECONDS, smsButtonText, smsPhoneProblem } from './sms-code.logic';
 
@@ -15,17 +15,21 @@ export interface SmsCodeNeeds {
 
 /**
  * The picture-code alert, the SMS request and the resend cooldown of one screen. Each screen
- * owns its own; `stop` (from the screen's ngOnDestroy) ends the countdown.
+ * owns its own; the alert closes with the screen, and `stop` (from the screen's ngOnDestroy) ends
+ * the countdown.
  */
 export class SmsCode {
   /** Seconds left in the resend cooldown; 0 or less: none. */
   waiting = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly dialogs: ScreenDialogs;
 
   constructor(
     private readonly action: 1 | 2,
     private readonly needs: SmsCodeNeeds,
-  ) {}
+  ) {
+    this.dialogs = new ScreenDialogs(needs.alerts, needs.life);
+  }
 
   get buttonText(): string {
     return smsButtonText(this.waiting);
@@ -33,20 +37,19 @@ export class SmsCode {
 
   /** One tap of the SMS button; `checkPhone` asks for an 11-character number first. */
   async send(phoneNo: QDEntry, checkPhone: boolean): Promise<void> {
-    const { alerts, api, helper, life } = this.needs;
+    const { api, helper } = this.needs;
     const problem = checkPhone ? smsPhoneProblem(phoneNo) : null;
     if (problem) {
       helper.show(problem);
       return;
     }
     if (this.waiting > 0) return;
-    const alert = await alerts.create({
+    await this.dialogs.show({
       header: '验证码',
       message: pictureMarkup(api.validPicUrl(phoneNo)),
       inputs: [{ name: 'valid', type: 'number', placeholder: '请输入验证码' }],
-      buttons: [{ text: '发送验证码', handler: life.guard((values?: { valid?: string }) => this.request(phoneNo, values?.valid ?? '')) }],
+      buttons: [{ text: '发送验证码', handler: (values?: { valid?: string }) => this.request(phoneNo, values?.valid ?? '') }],
     });
-    await alert.present();
   }
 
   stop(): void {

@@ -1,5 +1,6 @@
-import type { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular';
 import type { UserService } from '../../service/user.service';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeApi } from '../../testing/fake-api';
 import { FakeHelper } from '../../testing/fake-helper';
 import { ForgetPage } from '../../page/forget/forget.page';
@@ -16,15 +17,14 @@ const SCREENS: [string, 1 | 2, (fake: FakeApi, helper: FakeHelper, alerts: Alert
 
 describe.each(SCREENS)('the SMS code on the %s screen', (_name, action, create) => {
   let fake: FakeApi;
-  let alerts: AlertOptions[];
+  let alerts: FakeAlerts;
   let screen: Screen;
 
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeApi({ agentId: '0', validPicUrl: () => 'https://api.test/pic' });
-    alerts = [];
-    const alertController = { create: async (options: AlertOptions) => (alerts.push(options), { present: async () => {} }) };
-    screen = create(fake, new FakeHelper(), alertController as unknown as AlertController);
+    alerts = new FakeAlerts();
+    screen = create(fake, new FakeHelper(), alerts.controller);
     if (screen instanceof PasswordPage) fake.reply({ phoneNo: '13800138000' }, 'getUserInfo');
     else screen.phoneNo = 13800138000;
   });
@@ -33,8 +33,8 @@ describe.each(SCREENS)('the SMS code on the %s screen', (_name, action, create) 
 
   it('sends its action and stops its countdown when the screen is destroyed', async () => {
     screen.sendSMS();
-    await vi.waitFor(() => expect(alerts.length).toBe(1));
-    (alerts[0].buttons![0] as { handler: (values: unknown) => void }).handler({ valid: '1234' });
+    await vi.waitFor(() => expect(alerts.dialogs.length).toBe(1));
+    (alerts.dialogs[0].options.buttons![0] as { handler: (values: unknown) => void }).handler({ valid: '1234' });
     expect(fake.params('sendSMS')).toEqual([{ phoneNo: screen instanceof PasswordPage ? '13800138000' : 13800138000, code: '1234', action, agentId: '0' }]);
     fake.reply(0, 'sendSMS');
     vi.advanceTimersByTime(1000);

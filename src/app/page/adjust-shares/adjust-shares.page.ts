@@ -4,7 +4,7 @@ import { ApiService } from '../../service/api.service';
 import { QDSharesOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
-import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenDialogs, ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { askNumber, sendAdjustment } from '../../service/adjustment';
@@ -40,15 +40,17 @@ export class AdjustSharesPage implements OnDestroy {
 
   private readonly life = new ScreenLife();
   private readonly change: StepBackAction;
+  private readonly dialogs: ScreenDialogs;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private global: GlobalService,
     private helper: HelperService,
-    private alerts: AlertController,
+    alerts: AlertController,
   ) {
     this.change = new StepBackAction(helper, this.life);
+    this.dialogs = new ScreenDialogs(alerts, this.life);
     this.order = takeHandOver(global.curSharesOrder, helper);
     if (!this.order) return;
     // Read as figures: the steps add to them.
@@ -100,7 +102,7 @@ export class AdjustSharesPage implements OnDestroy {
   inputHighSell(): Promise<void> | void {
     const order = this.order;
     if (!order) return;
-    return askNumber(this.alerts, this.helper, {
+    return askNumber(this.dialogs, this.helper, {
       header: '设置高卖',
       message: '当前市场价高于该价格时触发卖出',
       name: 'sell',
@@ -113,7 +115,7 @@ export class AdjustSharesPage implements OnDestroy {
   inputLowSell(): Promise<void> | void {
     const order = this.order;
     if (!order) return;
-    return askNumber(this.alerts, this.helper, {
+    return askNumber(this.dialogs, this.helper, {
       header: '设置低卖',
       message: '当前市场价低于该价格时触发卖出',
       name: 'sell',
@@ -126,7 +128,7 @@ export class AdjustSharesPage implements OnDestroy {
   inputSharesCtn(): Promise<void> | void {
     const order = this.order;
     if (!order) return;
-    return askNumber(this.alerts, this.helper, {
+    return askNumber(this.dialogs, this.helper, {
       header: '添加保证金',
       message: '任意增加保证金的金额同时降低该方案的当前止损价格和递延条件',
       name: 'ctn',

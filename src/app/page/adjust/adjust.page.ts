@@ -5,7 +5,7 @@ import { QDCommodityOrder } from '../../service/app.model';
 import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { maxStopLoss, moneyPerPriceStep } from '../../service/order.rules';
-import { ScreenLife, takeHandOver } from '../../service/screen.guards';
+import { ScreenDialogs, ScreenLife, takeHandOver } from '../../service/screen.guards';
 import { StepBackAction } from '../../service/step-back.action';
 import { UserService } from '../../service/user.service';
 import { askNumber, sendAdjustment } from '../../service/adjustment';
@@ -31,15 +31,17 @@ export class AdjustPage implements OnDestroy {
 
   private readonly life = new ScreenLife();
   private readonly change: StepBackAction;
+  private readonly dialogs: ScreenDialogs;
 
   constructor(
     private api: ApiService,
     private user: UserService,
     private global: GlobalService,
     private helper: HelperService,
-    private alerts: AlertController,
+    alerts: AlertController,
   ) {
     this.change = new StepBackAction(helper, this.life);
+    this.dialogs = new ScreenDialogs(alerts, this.life);
     this.order = takeHandOver(global.curOrder, helper);
     if (!this.order) return;
     // Read as figures: the steps add to them.
@@ -87,7 +89,7 @@ export class AdjustPage implements OnDestroy {
   }
 
   inputProfit(): Promise<void> {
-    return askNumber(this.alerts, this.helper, {
+    return askNumber(this.dialogs, this.helper, {
       header: '设置止盈',
       name: 'profit',
       placeholder: '请输入止盈金额',
@@ -97,7 +99,7 @@ export class AdjustPage implements OnDestroy {
   }
 
   inputLoss(): Promise<void> {
-    return askNumber(this.alerts, this.helper, {
+    return askNumber(this.dialogs, this.helper, {
       header: '设置止损',
       name: 'loss',
       placeholder: '请输入止损金额',

@@ -1,5 +1,5 @@
-import type { AlertController } from '@ionic/angular';
 import type { UserService } from '../../service/user.service';
+import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeApi } from '../../testing/fake-api';
 import { FakeHelper } from '../../testing/fake-helper';
 import { PasswordPage } from './password.page';
@@ -7,16 +7,15 @@ import { PasswordPage } from './password.page';
 describe('PasswordPage', () => {
   let fake: FakeApi;
   let nav: FakeHelper;
-  let alerts: unknown[];
+  let alerts: FakeAlerts;
   let page: PasswordPage;
 
   beforeEach(() => {
     fake = new FakeApi({ agentId: '0', validPicUrl: () => 'https://api.test/pic' });
     nav = new FakeHelper();
-    alerts = [];
-    const alertController = { create: async (options: unknown) => (alerts.push(options), { present: async () => {} }) };
+    alerts = new FakeAlerts();
     const user = { token: 'token-1' } as UserService;
-    page = new PasswordPage(fake.api, nav.helper, user, alertController as unknown as AlertController);
+    page = new PasswordPage(fake.api, nav.helper, user, alerts.controller);
     page.ionViewWillEnter();
     Object.assign(page, { pwd: 'newpass', code: 123456 });
   });
@@ -25,7 +24,7 @@ describe('PasswordPage', () => {
     page.sendSMS();
     page.resetPass();
     await Promise.resolve();
-    expect(alerts).toEqual([]);
+    expect(alerts.dialogs).toEqual([]);
     expect(fake.waiting('modifyPass')).toBe(0);
     expect(nav.seen).toEqual([]);
   });
@@ -34,7 +33,7 @@ describe('PasswordPage', () => {
     fake.reply({ phoneNo: '13800138000', alipayNo: '' }, 'getUserInfo');
     page.sendSMS();
     await Promise.resolve();
-    expect(alerts.length).toBe(1);
+    expect(alerts.dialogs.length).toBe(1);
     page.resetPass();
     expect(fake.params('modifyPass')).toEqual([{ phoneNo: '13800138000', pwd: 'newpass', code: 123456, lgnTkn: 'token-1' }]);
   });
