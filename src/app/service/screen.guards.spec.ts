@@ -140,7 +140,7 @@ describe('ScreenDialogs', () => {
     expect(taps).toEqual(['c']);
   });
 
-  it('a dialog still being built when the screen is left never comes up', async () => {
+  it('a dialog still being built when the screen is left never comes up, and leaves nothing behind', async () => {
     let built!: () => void;
     alerts.building = new Promise((resolve) => (built = resolve));
     const shown = show('a');
@@ -148,5 +148,6 @@ describe('ScreenDialogs', () => {
     built();
     expect(await shown).toBeNull();
     expect(alerts.up).toHaveLength(0);
+    expect(alerts.dialogs[0].removed).toBe(true);
   });
 });

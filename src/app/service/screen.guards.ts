@@ -128,7 +128,11 @@ export class ScreenDialogs {
     const current = () => closings === this.closings;
     const buttons = options.buttons?.map((button) => (typeof button === 'string' ? button : whileCurrent(button, current)));
     const alert = await this.alerts.create({ ...options, buttons });
-    if (!current()) return null;
+    if (!current()) {
+      // Built into the page, never to be shown: nothing would ever take it away.
+      alert.remove();
+      return null;
+    }
     this.open.add(alert);
     void alert.onDidDismiss().then(() => this.open.delete(alert));
     prepare?.(alert);

@@ -3,6 +3,8 @@ import type { AlertButton, AlertController, AlertOptions } from '@ionic/angular'
 /** One dialog of FakeAlerts: up once presented, down once dismissed. */
 export class FakeDialog {
   up = false;
+  /** Taken out of the page without ever being shown. */
+  removed = false;
   private closed!: () => void;
   private readonly dismissed = new Promise<void>((resolve) => (this.closed = resolve));
 
@@ -20,6 +22,10 @@ export class FakeDialog {
     this.up = false;
     this.closed();
     return true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   /** A tap on the button with this text: as in the controls kit, its handler runs, then the dialog closes. */
