@@ -12,7 +12,7 @@ describe('WithdrawPage', () => {
   beforeEach(() => {
     fake = new FakeApi();
     const show = vi.fn();
-    helper = { push: vi.fn(), pop: vi.fn(async () => {}), inFront: () => () => true, show, showFailure: failuresThrough(show) };
+    helper = { push: vi.fn(), pop: vi.fn(() => Promise.resolve()), inFront: () => () => true, show, showFailure: failuresThrough(show) };
     page = new WithdrawPage(fake.api, { token: 'tk' } as UserService, helper as unknown as HelperService);
     page.ionViewWillEnter();
     fake.reply({ balance: 1000, alipayNo: 'abcdefghijk' }, 'getUserInfo');
