@@ -50,10 +50,10 @@ export class HelperService implements QDLoginNavigator {
   }
 
   /**
-   * Whether the screen in front now is still there when the returned test is asked: no navigation
-   * has been under way since (the user's back, a tab, a new root) and the address is the same. A
-   * screen that has been dropped from the stack may still be shown for a moment while it slides
-   * out; this tells it apart.
+   * Whether the screen in front now is in front still when the returned test is asked: no
+   * navigation is under way then (the user's back, a tab, a new root) and the address is the same.
+   * A screen the stack has already dropped stays on view for a moment while it slides out; this
+   * tells it apart.
    */
   inFront(): () => boolean {
     const address = this.navigating() ? null : this.location.path();
