@@ -32,7 +32,7 @@ export class AppComponent {
     this.api.getRiskShares();
     this.api.getConfig();
     this.api.getKf();
-    this.helper.push(this.user.token ? '/' : '/login');
+    this.helper.startAt(this.user.token ? '/' : '/login');
   }
 
   initializeApp(): void {

@@ -18,7 +18,9 @@ import { SocketService } from './service/socket.service';
     // zone.js redraws after every socket frame, timer and reply that writes into shared records.
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Alert and toast messages are markup (picture codes, order rows); outside text goes in through escapeHtml.
-    provideIonicAngular({ mode: 'ios', backButtonText: '', innerHTMLTemplatesEnabled: true }),
+    // Every back button shows, and on a screen with nothing under it (a reload, the browser's back)
+    // it leads to the main screen.
+    provideIonicAngular({ mode: 'ios', backButtonText: '', backButtonDefaultHref: '/', innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),
     // The price socket opens at start, so it is open when the home board states its set.
     provideAppInitializer(() => void inject(SocketService)),

@@ -8,7 +8,7 @@ import { failureText, HelperService } from './helper.service';
 describe('HelperService', () => {
   let helper: HelperService;
   let global: GlobalService;
-  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(async () => true), pop: vi.fn() };
+  const nav = { navigateForward: vi.fn(), navigateRoot: vi.fn(async () => true), pop: vi.fn(async () => true) };
   let toasts: { message: string }[];
 
   beforeEach(() => {
@@ -76,10 +76,26 @@ describe('HelperService', () => {
     expect(nav.navigateForward.mock.calls).toEqual([['/web'], ['/web'], ['/chart'], ['/chart-shares']]);
   });
 
-  it('makes the sign-in and main screens new roots', () => {
+  it('makes the sign-in and main screens new roots; the first screen of a run takes the place of the page-load entry', () => {
+    nav.navigateRoot.mockClear();
     helper.toLogin();
     helper.toMain();
-    expect(nav.navigateRoot.mock.calls).toEqual([['/login'], ['/']]);
+    helper.startAt('/');
+    expect(nav.navigateRoot.mock.calls).toEqual([
+      ['/login', { replaceUrl: false }],
+      ['/', { replaceUrl: false }],
+      ['/', { replaceUrl: true }],
+    ]);
+  });
+
+  it.each([
+    ['a screen under it: back to that one', true, []],
+    ['nothing under it: to the main screen, a new root', false, [['/', { replaceUrl: false }]]],
+  ])('a step back with %s', async (_case, popped, roots) => {
+    nav.navigateRoot.mockClear();
+    nav.pop.mockResolvedValueOnce(popped);
+    await helper.pop();
+    expect(nav.navigateRoot.mock.calls).toEqual(roots);
   });
 
   it('runs a delayed action once, seconds later', () => {

@@ -1,4 +1,6 @@
+import { Location } from '@angular/common';
 import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { GlobalService } from './global.service';
@@ -34,14 +36,28 @@ export class HelperService implements QDLoginNavigator {
     private toast: ToastController,
     private global: GlobalService,
     private roots: RootHistory,
+    private router: Router,
+    private location: Location,
   ) {}
 
   push(url: string): void {
     void this.nav.navigateForward(url);
   }
 
-  pop(): void {
-    void this.nav.pop();
+  /** Back one screen; a screen with nothing under it goes to the main screen. Settles with the navigation. */
+  async pop(): Promise<void> {
+    if (!(await this.nav.pop())) await this.toRoot('/');
+  }
+
+  /**
+   * Whether the screen in front now is in front still when the returned test is asked: no
+   * navigation is under way then (the user's back, a tab, a new root) and the address is the same.
+   * A screen the stack has already dropped stays on view for a moment while it slides out; this
+   * tells it apart.
+   */
+  inFront(): () => boolean {
+    const address = this.navigating() ? null : this.location.path();
+    return () => address !== null && !this.navigating() && this.location.path() === address;
   }
 
   /** The in-app web page on an address, under a title (none by default). */
@@ -65,18 +81,28 @@ export class HelperService implements QDLoginNavigator {
 
   /** Makes the sign-in screen the new root; the stored sign-in stays. */
   toLogin(): void {
-    this.toRoot('/login');
+    void this.toRoot('/login');
   }
 
   toMain(): void {
-    this.toRoot('/');
+    void this.toRoot('/');
+  }
+
+  /**
+   * The first screen of a run, in the place of the history entry the page was loaded on (a reload,
+   * a typed address): nothing of an earlier run is left under it.
+   */
+  startAt(url: string): void {
+    void this.toRoot(url, true);
+  }
+
+  private navigating(): boolean {
+    return this.router.currentNavigation() !== null;
   }
 
   /** The stack is emptied, and the browser's back no longer reaches what it held. */
-  private toRoot(url: string): void {
-    void this.nav.navigateRoot(url).then((done) => {
-      if (done) this.roots.markRoot();
-    });
+  private async toRoot(url: string, replaceUrl = false): Promise<void> {
+    if (await this.nav.navigateRoot(url, { replaceUrl })) this.roots.markRoot();
   }
 
   /** A toast of plain text (messages come from the service: never markup). */

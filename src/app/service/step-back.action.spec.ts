@@ -1,10 +1,24 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideLocationMocks } from '@angular/common/testing';
+import { provideRouter, Router } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { failuresThrough } from '../testing/fake-helper';
 import { QDResponse } from './app.model';
+import { HelperService } from './helper.service';
 import { ScreenLife } from './screen.guards';
 import { StepBackAction, StepBackTexts } from './step-back.action';
 
 describe('StepBackAction', () => {
-  let helper: { pop: ReturnType<typeof vi.fn<() => void>>; show: ReturnType<typeof vi.fn<(message: string) => void>>; showFailure: ReturnType<typeof failuresThrough> };
+  let helper: {
+    pop: ReturnType<typeof vi.fn<() => Promise<void>>>;
+    inFront: () => () => boolean;
+    show: ReturnType<typeof vi.fn<(message: string) => void>>;
+    showFailure: ReturnType<typeof failuresThrough>;
+  };
+  /** The screen is the one in front of the stack; a step back takes it away. */
+  let front: boolean;
   let life: ScreenLife;
   let action: StepBackAction;
   let replies: ((res: QDResponse) => void)[];
@@ -13,7 +27,8 @@ describe('StepBackAction', () => {
 
   beforeEach(() => {
     const show = vi.fn<(message: string) => void>();
-    helper = { pop: vi.fn(), show, showFailure: failuresThrough(show) };
+    front = true;
+    helper = { pop: vi.fn(async () => void (front = false)), inFront: () => () => front, show, showFailure: failuresThrough(show) };
     life = new ScreenLife();
     action = new StepBackAction(helper, life);
     life.enter();
@@ -24,8 +39,12 @@ describe('StepBackAction', () => {
   const left = (l: ScreenLife) => l.leave();
   const gone = (l: ScreenLife) => l.end();
   const stays = () => {};
+  // The stack has already dropped the screen (the user went back), its leave hook has not run yet.
+  const dropped = () => void (front = false);
   it.each([
     ['success while shown', stays, 0, {}, 1, ['成功']],
+    ['success after the stack dropped the screen, before it was left', dropped, 0, {}, 0, ['成功']],
+    ['success without a toast of its own after the stack dropped the screen', dropped, 0, { success: undefined, unseen: '已绑定' }, 0, ['已绑定']],
     ['success after the screen was left', left, 0, {}, 0, ['成功']],
     ['success after the screen was destroyed', gone, 0, {}, 0, ['成功']],
     ['success without a toast of its own while shown', stays, 0, { success: undefined, unseen: '已绑定' }, 1, []],
@@ -45,7 +64,7 @@ describe('StepBackAction', () => {
   });
 
   it('steps back before it tells the rest of the app', () => {
-    helper.pop.mockImplementation(() => expect(afterSuccess).not.toHaveBeenCalled());
+    helper.pop.mockImplementation(async () => expect(afterSuccess).not.toHaveBeenCalled());
     send();
     replies[0](new QDResponse(0));
     expect(helper.pop).toHaveBeenCalledTimes(1);
@@ -64,11 +83,81 @@ describe('StepBackAction', () => {
   it.each([
     ['steps back: the screen is done, a tap while it goes sends nothing', stays, 1],
     ['comes while the screen is covered: the screen stays, and may send again', left, 2],
-  ])('a success that %s', (_case, meanwhile, sent) => {
+  ])('a success that %s', async (_case, meanwhile, sent) => {
     send();
     meanwhile(life);
     replies[0](new QDResponse(0));
+    await Promise.resolve();
     send();
     expect(replies).toHaveLength(sent);
+  });
+
+  it('a step back that leaves the screen where it was (refused, failed) frees the form', async () => {
+    helper.pop.mockImplementation(async () => {});
+    send();
+    replies[0](new QDResponse(0));
+    send();
+    expect(replies).toHaveLength(1);
+    await Promise.resolve();
+    send();
+    expect(replies).toHaveLength(2);
+  });
+});
+
+@Component({ template: '', standalone: true })
+class Blank {}
+
+describe('StepBackAction, with the reply timed against the router', () => {
+  const nav = { pop: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  /** Runs while the router checks the screen under the form, the user's back under way. */
+  let whileGoingBack: (() => void) | null;
+  let router: Router;
+  let helper: HelperService;
+  let toasts: string[];
+
+  beforeEach(async () => {
+    nav.pop.mockClear();
+    whileGoingBack = null;
+    toasts = [];
+    const toast = { create: async (options: { message: string }) => (toasts.push(options.message), { present: async () => {} }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([
+          { path: 'person', component: Blank, canActivate: [() => (whileGoingBack?.(), true)] },
+          { path: 'alipay', component: Blank },
+        ]),
+        provideLocationMocks(),
+        { provide: NavController, useValue: nav },
+        { provide: ToastController, useValue: toast },
+      ],
+    });
+    router = TestBed.inject(Router);
+    helper = TestBed.inject(HelperService);
+    await router.navigateByUrl('/alipay');
+  });
+
+  /** The form on "/alipay" sends; the reply, a success, comes at `when`; the screen was never left. */
+  async function replyAt(when: 'in front' | 'back under way' | 'back done, screen not yet left'): Promise<void> {
+    const life = new ScreenLife();
+    life.enter();
+    let reply!: (res: QDResponse) => void;
+    new StepBackAction(helper, life).send((callback) => (reply = callback), { unseen: '支付宝绑定成功' });
+    const success = () => reply(new QDResponse(0));
+    if (when === 'in front') success();
+    if (when === 'back under way') whileGoingBack = success;
+    if (when !== 'in front') await router.navigateByUrl('/person');
+    if (when === 'back done, screen not yet left') success();
+    await new Promise((resolve) => setTimeout(resolve));
+  }
+
+  it.each([
+    ['in front', 1, []],
+    ['back under way', 0, ['支付宝绑定成功']],
+    ['back done, screen not yet left', 0, ['支付宝绑定成功']],
+  ] as const)('a success %s: pops %i screens, tells %j', async (when, pops, told) => {
+    await replyAt(when);
+    expect(nav.pop).toHaveBeenCalledTimes(pops);
+    expect(toasts).toEqual(told);
   });
 });

@@ -31,7 +31,7 @@ export function describeAdjustmentWiring<P extends AdjustmentScreen>(
     let global: GlobalService;
     let log: string[];
     const show = (text: string) => log.push(`show ${text}`);
-    const helper = { pop: () => log.push('pop'), show, showFailure: failuresThrough(show), toMain: () => log.push('main') };
+    const helper = { pop: async () => void log.push('pop'), inFront: () => () => true, show, showFailure: failuresThrough(show), toMain: () => log.push('main') };
 
     beforeEach(() => {
       log = [];

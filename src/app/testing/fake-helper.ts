@@ -16,6 +16,8 @@ export function failuresThrough(show: (message: string) => unknown): (res: QDRes
 
 export class FakeHelper {
   readonly seen: string[] = [];
+  /** The screen under test is the one in front, until it steps back. */
+  front = true;
   readonly helper = {
     show: (message: string) => this.seen.push(`show ${message}`),
     showFailure: failuresThrough((message) => this.seen.push(`show ${message}`)),
@@ -23,7 +25,11 @@ export class FakeHelper {
     openWeb: (address: string, title = '') => this.seen.push(`web ${title} ${address}`),
     openChart: (commodity: QDCommodity) => this.seen.push(`chart ${commodity.id}`),
     openSharesChart: (shares: QDShares) => this.seen.push(`chart ${shares.sharesNo}`),
-    pop: () => this.seen.push('pop'),
+    pop: async () => {
+      this.seen.push('pop');
+      this.front = false;
+    },
+    inFront: () => () => this.front,
     toLogin: () => this.seen.push('toLogin'),
     toMain: () => this.seen.push('toMain'),
     delay: (seconds: number, action: () => void) => setTimeout(action, seconds * 1000),

@@ -25,7 +25,7 @@ describe('commodity adjustment sends', () => {
       providers: [
         provideIonicAngular({ mode: 'ios' }),
         { provide: ApiService, useValue: api.api },
-        { provide: HelperService, useValue: { pop: () => {}, show: () => {}, toMain: () => {} } },
+        { provide: HelperService, useValue: { pop: async () => {}, inFront: () => () => true, show: () => {}, toMain: () => {} } },
         { provide: UserService, useValue: { token: 'tkn' } },
         { provide: AlertController, useValue: {} },
       ],

@@ -69,6 +69,16 @@ describe('RegisterPage', () => {
     expect(nav.seen).toEqual(['pop', 'show 注册成功']);
   });
 
+  it('a failed automatic sign-in that lands while the user goes back steps back no further, and says the account exists', () => {
+    page.registerAction();
+    fake.reply(0, 'register');
+    vi.advanceTimersByTime(2000);
+    // The stack has dropped the screen; its leave hook has not run yet.
+    nav.front = false;
+    fake.reply(-3, 'login');
+    expect(nav.seen).toEqual(['show 注册成功']);
+  });
+
   it('signs in even after the screen was closed, and then still makes the tab shell the root', () => {
     page.registerAction();
     fake.reply(0, 'register');

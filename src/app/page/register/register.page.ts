@@ -62,6 +62,7 @@ export class RegisterPage implements OnDestroy {
     }
     // The automatic sign-in uses what was typed at this tap, whatever the fields hold later.
     const { phoneNo, code, pwd } = this;
+    const inFront = this.helper.inFront();
     this.registering.run((done) => {
       this.api.register({
         params: { phoneNo, pwd, code },
@@ -78,7 +79,7 @@ export class RegisterPage implements OnDestroy {
               params: { phoneNo, pwd },
               callback: (signIn) => {
                 done();
-                this.afterSignIn(signIn.success);
+                this.afterSignIn(signIn.success, inFront);
               },
             }),
           );
@@ -90,9 +91,10 @@ export class RegisterPage implements OnDestroy {
   /**
    * Signed in, the tab shell becomes the root of the stack, as after sign-in: nothing beneath it
    * leads back to "登录", and a user who left this screen during the wait gets there too. Not
-   * signed in, a user who left it is still told that the account exists.
+   * signed in, it steps back only while it is the screen in front; a user who left it is still
+   * told that the account exists.
    */
-  private afterSignIn(signedIn: boolean): void {
+  private afterSignIn(signedIn: boolean, inFront: () => boolean): void {
     if (!this.life.alive) {
       if (signedIn) this.helper.toMain();
       else this.helper.show('注册成功');
@@ -102,7 +104,7 @@ export class RegisterPage implements OnDestroy {
       if (signedIn) {
         this.helper.toMain();
       } else {
-        this.helper.pop();
+        if (inFront()) void this.helper.pop();
         this.helper.show('注册成功');
       }
     });

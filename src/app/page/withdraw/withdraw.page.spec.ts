@@ -6,13 +6,13 @@ import { WithdrawPage } from './withdraw.page';
 
 describe('WithdrawPage', () => {
   let fake: FakeApi;
-  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn>; showFailure: unknown };
+  let helper: { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; inFront: () => () => boolean; show: ReturnType<typeof vi.fn>; showFailure: unknown };
   let page: WithdrawPage;
 
   beforeEach(() => {
     fake = new FakeApi();
     const show = vi.fn();
-    helper = { push: vi.fn(), pop: vi.fn(), show, showFailure: failuresThrough(show) };
+    helper = { push: vi.fn(), pop: vi.fn(() => Promise.resolve()), inFront: () => () => true, show, showFailure: failuresThrough(show) };
     page = new WithdrawPage(fake.api, { token: 'tk' } as UserService, helper as unknown as HelperService);
     page.ionViewWillEnter();
     fake.reply({ balance: 1000, alipayNo: 'abcdefghijk' }, 'getUserInfo');
