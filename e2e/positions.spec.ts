@@ -353,7 +353,7 @@ for (const c of ACCEPTED) {
     const customer = await newCustomer(request);
     await credit(request, customer.id, 100000);
     await c.holding(request, customer);
-    const service = await slowToCarryOut(page, c.ask, 2);
+    const service = await slowToCarryOut(page, c.ask, 3);
     await openPositions(page, customer);
     if (c.market) await page.locator('app-order ion-segment-button', { hasText: c.market }).click();
     const action = row(page, c.row).locator(c.action);
@@ -372,7 +372,7 @@ for (const c of ACCEPTED) {
     await expect(action).toHaveAttribute('aria-disabled', 'true');
     await expect(action).toHaveClass(/\bstatus\b/);
 
-    // Reloads that still list the strategy as it was keep it so.
+    // Reloads that still list the strategy as it was keep it so (one more is still to come).
     await expect.poll(() => service.stale, { timeout: 10_000 }).toBe(2);
     await expect(action).toHaveText(c.pending);
     await action.click({ force: true });
