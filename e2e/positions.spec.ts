@@ -1,5 +1,5 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { SANDBOX_URL, Session, apiGet, credit, customerWithCommodityStrategies, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage, tradingHoursZone } from './support';
+import { APIRequestContext, Page, Route, expect, test } from '@playwright/test';
+import { SANDBOX_URL, Session, apiGet, credit, customerWithCommodityStrategies, apiPost, ensureRegistry, inApp, newCustomer, openApp, signedInStorage, toast, tradingHoursZone } from './support';
 
 // Following and managing strategies on the positions tab: live profit, cancel, sale, the two
 // adjustments and the details, each checked against what the service then holds.
@@ -239,36 +239,152 @@ test('美港股: a service slow to settle a sale is followed until the strategy 
   const customer = await newCustomer(request);
   await credit(request, customer.id, 100000);
   expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
-
   // A slower service: after the sale it still lists the strategy as open for two more replies.
-  let saleAsked = false;
-  let beforeSale = '';
-  let staleReplies = 0;
-  page.on('request', (sent) => {
-    if (sent.url().includes('commodity/askSell')) saleAsked = true;
-  });
-  await page.route((url) => url.pathname.endsWith('commodity/getRowsCus'), async (route) => {
-    const response = await route.fetch();
-    let body = await response.text();
-    if (new URL(route.request().url()).searchParams.get('statusId') === '3') {
-      if (!saleAsked) {
-        beforeSale = body;
-      } else if (staleReplies < 2) {
-        staleReplies++;
-        body = beforeSale;
-      }
-    }
-    await route.fulfill({ response, body });
-  });
+  const service = await slowToCarryOut(page, COMMODITY_SALE, 2);
 
   await openPositions(page, customer);
   await page.locator('app-order ion-segment-button', { hasText: '美港股' }).click();
   await button(row(page, '螺纹钢-RB'), '市价卖出').click();
   await confirmAlert(page, '确认平仓');
   await expect(row(page, '螺纹钢-RB')).toHaveCount(0, { timeout: 15_000 });
-  expect(staleReplies).toBe(2);
+  expect(service.stale).toBe(2);
   expect(await commodityRows(request, customer, '3')).toEqual([]);
 });
+
+// ---- An accepted sale or cancellation is asked no more ----
+
+interface Ask {
+  /** The request of the ask, and the open list whose rows it acts on. */
+  ask: string;
+  list: string;
+  filter: string;
+}
+const COMMODITY_SALE: Ask = { ask: 'commodity/askSell', list: 'commodity/getRowsCus', filter: '3' };
+const SHARES_SALE: Ask = { ask: 'Shares/askSellCus', list: 'Shares/getRowsCus', filter: '<7' };
+const SHARES_CANCEL: Ask = { ...SHARES_SALE, ask: 'Shares/delete' };
+
+/**
+ * A service slow to carry out an ask: once the app has sent it, the next `stale` replies of the open
+ * list are the list as it was before. Counts the asks sent and the stale replies given.
+ */
+async function slowToCarryOut(page: Page, { ask, list, filter }: Ask, stale: number): Promise<{ readonly asks: number; readonly stale: number }> {
+  const seen = { asks: 0, stale: 0 };
+  let before = '';
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith(ask)) seen.asks++;
+  });
+  await page.route((url) => url.pathname.endsWith(list), async (route) => {
+    const response = await route.fetch();
+    let body = await response.text();
+    if (new URL(route.request().url()).searchParams.get('statusId') === filter) {
+      if (seen.asks === 0) before = body;
+      else if (seen.stale < stale) {
+        seen.stale++;
+        body = before;
+      }
+    }
+    await route.fulfill({ response, body });
+  });
+  return seen;
+}
+
+/** Whether a dialog comes up within a moment (a dialog opens within a few frames of its tap). */
+const dialogComes = (page: Page) =>
+  page.locator('ion-alert').waitFor({ timeout: 1500 }).then(
+    () => true,
+    () => false,
+  );
+
+const ACCEPTED: {
+  name: string;
+  market?: string;
+  row: string;
+  /** The row's action button, whatever it reads. */
+  action: string;
+  label: string;
+  header: string;
+  ask: Ask;
+  /** What the row reads once the ask is accepted, until the list shows its outcome. */
+  pending: string;
+  holding: (request: APIRequestContext, customer: Session) => Promise<void>;
+}[] = [
+  {
+    name: '美港股 市价卖出',
+    market: '美港股',
+    row: '螺纹钢-RB',
+    action: '.buttons button:nth-child(3)',
+    label: '市价卖出',
+    header: '确认平仓',
+    ask: COMMODITY_SALE,
+    pending: '待平仓',
+    holding: async (request, customer) => {
+      expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+    },
+  },
+  {
+    name: 'A股 立即卖出',
+    row: '招商银行',
+    action: '.right button',
+    label: '立即卖出',
+    header: '确认平仓',
+    ask: SHARES_SALE,
+    pending: '待平仓',
+    holding: async (request, customer) => {
+      await openShares(request, customer, 'sh600036');
+      expect((await request.post(`${SANDBOX_URL}/sandbox/deferral`)).ok()).toBe(true);
+    },
+  },
+  {
+    name: 'A股 撤销预约',
+    row: '平安银行',
+    action: '.right button',
+    label: '撤销预约',
+    header: '确认撤销',
+    ask: SHARES_CANCEL,
+    pending: '预约中',
+    holding: async (request, customer) => {
+      await openShares(request, customer, 'sz000001', -Number(((await quote(request, 'sz000001')) * 0.8).toFixed(2)));
+    },
+  },
+];
+
+for (const c of ACCEPTED) {
+  test(`${c.name}: once accepted the row shows where it stands and asks nothing more until the service has carried it out`, async ({ page, request }) => {
+    const customer = await newCustomer(request);
+    await credit(request, customer.id, 100000);
+    await c.holding(request, customer);
+    const service = await slowToCarryOut(page, c.ask, 3);
+    await openPositions(page, customer);
+    if (c.market) await page.locator('app-order ion-segment-button', { hasText: c.market }).click();
+    const action = row(page, c.row).locator(c.action);
+    await expect(action).toHaveText(c.label);
+
+    await action.click();
+    await confirmAlert(page, c.header);
+    await expect.poll(() => service.asks).toBe(1);
+    // The user taps again, twice in a hurry, and would say yes to the same question (a button
+    // that shows a status is tapped all the same).
+    await action.dblclick({ force: true });
+    if (await dialogComes(page)) await confirmAlert(page, c.header);
+    expect(service.asks).toBe(1);
+    // Taken: the button shows the pending state and looks like a status.
+    await expect(action).toHaveText(c.pending);
+    await expect(action).toHaveAttribute('aria-disabled', 'true');
+    await expect(action).toHaveClass(/\bstatus\b/);
+
+    // Reloads that still list the strategy as it was keep it so (one more is still to come).
+    await expect.poll(() => service.stale, { timeout: 10_000 }).toBe(2);
+    await expect(action).toHaveText(c.pending);
+    await action.click({ force: true });
+    expect(await dialogComes(page)).toBe(false);
+    expect(service.asks).toBe(1);
+    await expect(toast(page, '操作执行失败')).toHaveCount(0);
+
+    // Carried out: the strategy leaves the open list.
+    await expect(row(page, c.row)).toHaveCount(0, { timeout: 15_000 });
+    expect(service.asks).toBe(1);
+  });
+}
 
 test('A股: buttons that only show a status look like statuses, the actions stay solid red', async ({ page, request }) => {
   const customer = await newCustomer(request);
@@ -369,4 +485,121 @@ test('美港股: a live price that is not a number, or absurd, leaves the row an
     expect(shown.join(' ')).not.toMatch(/NaN|∞|Infinity|e\+/);
     bad = null;
   }
+});
+
+// ---- A list that fails to load is not an empty list ----
+
+const CORS = { 'access-control-allow-origin': '*' };
+const LOAD_FAILURES: { name: string; fail: (route: Route) => Promise<void>; sharesOnly?: boolean }[] = [
+  { name: 'no reply', fail: (route) => route.abort('failed') },
+  {
+    name: 'an error page',
+    fail: (route) => route.fulfill({ status: 502, contentType: 'text/html', headers: CORS, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+  },
+  // The A-share lists do not send the user to sign in on it.
+  { name: 'an ended session', fail: (route) => route.fulfill({ contentType: 'application/json', headers: CORS, body: '-6' }), sharesOnly: true },
+];
+
+for (const failure of LOAD_FAILURES) {
+  test(`持仓: a list that fails to load (${failure.name}) claims no empty account, and a later failure keeps the rows shown`, async ({ page, request }) => {
+    const customer = await newCustomer(request);
+    await credit(request, customer.id, 100000);
+    await openShares(request, customer, 'sh600036');
+    expect(await apiPost(request, 'commodity/add', { comType: 1, lots: 1, odrSp2: 1000, upOrDown: 0, isNxt: '', lgnTkn: customer.token })).toBe(0);
+    let failing = true;
+    let failed = 0;
+    const lists = failure.sharesOnly ? /Shares\/getRowsCus$/ : /(Shares|commodity)\/getRowsCus$/;
+    await page.route((url) => lists.test(url.pathname), (route) => (failing ? (failed++, failure.fail(route)) : route.fallback()));
+    const order = page.locator('app-order');
+    /** Waits until one more list load has failed and the app has drawn what it made of it. */
+    const oneMoreFailed = async (step: () => Promise<void>) => {
+      const from = failed;
+      await step();
+      await expect.poll(() => failed).toBeGreaterThan(from);
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    };
+    const segment = (text: string) => order.locator('ion-segment-button', { hasText: text }).click();
+
+    await oneMoreFailed(() => openPositions(page, customer));
+    await expect(order.locator('.row')).toHaveCount(0);
+    await expect(order).not.toContainText('暂无持仓');
+    await expect(order).not.toContainText('似乎错过了几个亿的收益');
+    await oneMoreFailed(() => segment('已结算'));
+    await expect(order).not.toContainText('没有更多了');
+    if (!failure.sharesOnly) {
+      await oneMoreFailed(() => segment('美港股'));
+      await expect(order).not.toContainText('没有更多了');
+      await oneMoreFailed(() => segment('持仓中'));
+      await expect(order).not.toContainText('暂无持仓');
+      await segment('A股');
+    } else {
+      await segment('持仓中');
+    }
+
+    // The service answers again: the rows come; a later failed load leaves them as they were.
+    failing = false;
+    await order.locator('ion-segment-button', { hasText: '已结算' }).click();
+    await expect(order).toContainText('没有更多了');
+    await segment('持仓中');
+    await expect(row(page, '招商银行')).toBeVisible();
+    failing = true;
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await oneMoreFailed(() => page.locator('ion-tab-button', { hasText: '持仓' }).click());
+    await expect(row(page, '招商银行')).toBeVisible();
+    await expect(order).not.toContainText('暂无持仓');
+  });
+}
+
+// ---- After an order, the positions tab shows the market of the strategy just opened ----
+
+/** On a chart screen: 交易, then the sheet's 买入下单 and the confirmation's 确定. */
+async function orderFromChart(page: Page, chart: string, sheet: string): Promise<void> {
+  await page.locator(`${chart} ion-footer ion-button`, { hasText: '交易' }).click();
+  await page.locator(`${chart} ${sheet} .panel`).getByRole('button', { name: '买入下单' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('订单明细');
+  await alert.getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/tabs\/order$/);
+}
+
+/** From the quotes tab's search to the chart screen of the first match of `text`. */
+async function searchAndOpen(page: Page, text: string, cell: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '行情' }).click();
+  await page.locator('app-commodity').getByRole('button', { name: '搜索' }).click();
+  const search = page.locator('app-search');
+  await search.locator('ion-input input').fill(text);
+  await search.locator(cell).first().click();
+}
+
+const selectedMarket = (page: Page) => page.locator('app-order ion-segment.market ion-segment-button.segment-button-checked');
+
+test('持仓 opened for the first time by a futures order shows 美港股 with the new strategy', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  await openApp(page, signedInStorage(customer));
+  await ensureRegistry(page);
+  await inApp(page, (qd) => qd.helper.openChart(qd.global.allCommodity.get(1)!));
+  await orderFromChart(page, 'app-chart', 'app-buy-commodity');
+  await expect(selectedMarket(page)).toHaveText('美港股');
+  await expect(row(page, '螺纹钢-RB')).toContainText('看多1手');
+  await expect(page.locator('app-order')).not.toContainText('暂无持仓');
+});
+
+test('持仓 already built: a HK order opens it on 美港股, then an A-share order on A股, each with its strategy', async ({ page, request }) => {
+  const customer = await newCustomer(request);
+  await credit(request, customer.id, 100000);
+  await openPositions(page, customer);
+  await expect(selectedMarket(page)).toHaveText('A股');
+
+  await searchAndOpen(page, 'xiaomi', 'app-commodity-cell');
+  await orderFromChart(page, 'app-chart', 'app-buy-commodity');
+  await expect(selectedMarket(page)).toHaveText('美港股');
+  await expect(row(page, '小米集团-W')).toContainText(/看多\d+股/);
+  expect(await commodityRows(request, customer, '3')).toHaveLength(1);
+
+  await searchAndOpen(page, 'payh', 'app-shares-cell');
+  await orderFromChart(page, 'app-chart-shares', 'app-buy-shares');
+  await expect(selectedMarket(page)).toHaveText('A股');
+  await expect(row(page, '平安银行')).toBeVisible();
+  expect(await sharesRows(request, customer)).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { QDResponse } from '../service/app.model';
+import { GlobalService, ORDER_MARKET } from '../service/global.service';
 import type { HelperService } from '../service/helper.service';
 import { ScreenLife } from '../service/screen.guards';
 import { FakeAlerts, settle } from '../testing/fake-alerts';
@@ -86,18 +87,21 @@ describe('OneQuestion', () => {
 
 describe('orderReply', () => {
   it.each([
-    ['success while the form is shown', (l: ScreenLife) => l.enter(), 0, ['push /tabs/order']],
-    ['success after the form was left', (l: ScreenLife) => (l.enter(), l.leave()), 0, ['show 下单成功']],
-    ['success after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), 0, ['show 下单成功']],
-    ['refusal while shown', (l: ScreenLife) => l.enter(), -9, ['show 余额不够']],
-    ['refusal after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), -9, ['show 余额不够']],
-  ])('%s', (_case, meanwhile, reply, seen) => {
+    ['success while the form is shown', (l: ScreenLife) => l.enter(), 0, ['push /tabs/order'], 1],
+    ['success after the form was left', (l: ScreenLife) => (l.enter(), l.leave()), 0, ['show 下单成功'], null],
+    ['success after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), 0, ['show 下单成功'], null],
+    ['refusal while shown', (l: ScreenLife) => l.enter(), -9, ['show 余额不够'], null],
+    ['refusal after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), -9, ['show 余额不够'], null],
+  ])('%s', (_case, meanwhile, reply, seen, market) => {
     const fake = new FakeHelper();
+    const global = new GlobalService();
     const life = new ScreenLife();
     const done = vi.fn();
     meanwhile(life);
-    orderReply(fake.helper as HelperService, life, done)(new QDResponse(reply));
+    orderReply(fake.helper as HelperService, global, ORDER_MARKET.commodity, life, done)(new QDResponse(reply));
     expect(fake.seen).toEqual(seen);
+    // The positions tab opens on the order's market; nothing is handed over where it does not open.
+    expect(global.curOrderIndex).toBe(market);
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { QDResponse } from '../service/app.model';
+import { GlobalService, QDOrderMarket } from '../service/global.service';
 import { HelperService } from '../service/helper.service';
 import { orderRowsMarkup } from '../service/html';
 import { InFlight, ScreenDialogs, ScreenLife } from '../service/screen.guards';
@@ -78,15 +79,17 @@ export function orderConfirmation(rows: readonly (readonly [string, unknown])[],
 }
 
 /**
- * The reply to a new order: on success the positions tab while its form is shown, else a toast
- * that says so (the user must not order the same again); on failure the message, wherever the
- * user is by then.
+ * The reply to a new order: on success the positions tab on the order's market while its form is
+ * shown, else a toast that says so (the user must not order the same again); on failure the
+ * message, wherever the user is by then.
  */
-export function orderReply(helper: HelperService, life: ScreenLife, done: () => void): (res: QDResponse) => void {
+export function orderReply(helper: HelperService, global: GlobalService, market: QDOrderMarket, life: ScreenLife, done: () => void): (res: QDResponse) => void {
   return (res) => {
     done();
     if (!res.success) helper.showFailure(res);
-    else if (life.shown) helper.push('/tabs/order');
-    else helper.show(ORDER_PLACED);
+    else if (life.shown) {
+      global.curOrderIndex = market;
+      helper.push('/tabs/order');
+    } else helper.show(ORDER_PLACED);
   };
 }

@@ -8,6 +8,10 @@ import { QDCommodity, QDCommodityOrder, QDExchange, QDRiskShares, QDSec, QDShare
  */
 export type QDRegistryStatus = 'unknown' | 'loading' | 'known';
 
+/** The markets of the positions tab, as its `orderIndex` counts them: "A股" and "美港股". */
+export const ORDER_MARKET = { shares: 0, commodity: 1 } as const;
+export type QDOrderMarket = (typeof ORDER_MARKET)[keyof typeof ORDER_MARKET];
+
 /** In-memory state shared by the screens for the whole run. */
 @Injectable({ providedIn: 'root' })
 export class GlobalService {
@@ -33,6 +37,12 @@ export class GlobalService {
   curSharesOrder: QDSharesOrder | null = null;
   curWeb = '';
   curWebTitle = '';
+  /**
+   * The market the positions tab shows when it next appears, written by a new order's success
+   * before it opens the tab. The tab is built once and kept, so it reads this each time it appears,
+   * not when created, and clears it.
+   */
+  curOrderIndex: QDOrderMarket | null = null;
 
   // Synchronous events: listeners run in subscription order before emit returns.
   readonly adjustEvent = new EventEmitter<void>();

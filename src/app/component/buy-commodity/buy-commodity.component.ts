@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodity, QDCommodityPrice } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
@@ -35,12 +36,13 @@ export class BuyCommodityComponent implements OnInit {
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
+    private global: GlobalService,
     private alerts: AlertController,
   ) {}
 
   ngOnInit(): void {
     if (!this.commodity) return;
-    this.desk = new CommodityOrderDesk(this.api, this.user, this.helper, this.alerts, this.life);
+    this.desk = new CommodityOrderDesk(this.api, this.user, this.helper, this.global, this.alerts, this.life);
     this.form = new CommodityOrderForm(this.commodity);
     this.desk.setUp(this.form);
   }

@@ -1,5 +1,6 @@
 import { failuresThrough } from '../../testing/fake-helper';
 import { QDCommodity } from '../../service/app.model';
+import { GlobalService, ORDER_MARKET } from '../../service/global.service';
 import type { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import type { UserService } from '../../service/user.service';
@@ -18,11 +19,12 @@ function setUp() {
   const helper = { push: vi.fn(), show, showFailure: failuresThrough(show) };
   const life = new ScreenLife();
   life.enter();
-  const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, fakeAlerts.controller, life);
+  const global = new GlobalService();
+  const desk = new CommodityOrderDesk(fake.api, { id: 9, token: 'tk' } as UserService, helper as unknown as HelperService, global, fakeAlerts.controller, life);
   const form = new CommodityOrderForm(commodity);
   /** Taps "确定" of the latest confirmation. */
   const confirmTap = () => alerts.at(-1)!.tap('确定');
-  return { fake, alerts, helper, life, desk, form, confirmTap };
+  return { fake, alerts, helper, global, life, desk, form, confirmTap };
 }
 
 describe('commodity order requests', () => {
@@ -53,7 +55,7 @@ describe('commodity order requests', () => {
   });
 
   it('while the order is under way another tap asks nothing; after the reply the user can order again', async () => {
-    const { fake, alerts, helper, desk, form, confirmTap } = setUp();
+    const { fake, alerts, helper, global, desk, form, confirmTap } = setUp();
     await desk.confirm(form, undefined);
     confirmTap();
     await settle();
@@ -69,6 +71,7 @@ describe('commodity order requests', () => {
     expect(fake.waiting('addOrder')).toBe(1);
     fake.reply(0, 'addOrder');
     expect(helper.push).toHaveBeenCalledWith('/tabs/order');
+    expect(global.curOrderIndex).toBe(ORDER_MARKET.commodity);
   });
 
   it('sends the very body that was confirmed', async () => {

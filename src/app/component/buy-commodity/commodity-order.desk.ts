@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCommodityPrice } from '../../service/app.model';
+import { GlobalService, ORDER_MARKET } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
@@ -16,6 +17,7 @@ export class CommodityOrderDesk {
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
+    private global: GlobalService,
     alerts: AlertController,
     private life: ScreenLife,
   ) {
@@ -46,6 +48,6 @@ export class CommodityOrderDesk {
   }
 
   private send(body: QDCommodityOrderBody, done: () => void): void {
-    this.api.addOrder({ params: body, callback: orderReply(this.helper, this.life, done) });
+    this.api.addOrder({ params: body, callback: orderReply(this.helper, this.global, ORDER_MARKET.commodity, this.life, done) });
   }
 }

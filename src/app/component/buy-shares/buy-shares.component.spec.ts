@@ -2,6 +2,7 @@ import { FakeAlerts, FakeDialog } from '../../testing/fake-alerts';
 import { failuresThrough } from '../../testing/fake-helper';
 import { FakeApi } from '../../testing/fake-api';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
+import { GlobalService, ORDER_MARKET } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
@@ -14,6 +15,7 @@ describe('A-share order sheet', () => {
   let alerts: FakeDialog[];
   let life: ScreenLife;
   let sheet: BuySharesComponent;
+  let global: GlobalService;
 
   const confirm = async () => {
     await sheet.buyAction();
@@ -29,7 +31,8 @@ describe('A-share order sheet', () => {
     const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url) } as unknown as HelperService;
     const fakeAlerts = new FakeAlerts();
     alerts = fakeAlerts.dialogs;
-    sheet = new BuySharesComponent(fake.api, user, helper, fakeAlerts.controller);
+    global = new GlobalService();
+    sheet = new BuySharesComponent(fake.api, user, helper, global, fakeAlerts.controller);
     life = new ScreenLife();
     life.enter();
     sheet.life = life;
@@ -65,8 +68,10 @@ describe('A-share order sheet', () => {
     expect(toasts).toEqual(['风险股票不能买入']);
     await confirm();
     expect(fake.params('addAOrder')).toHaveLength(2);
+    global.curOrderIndex = ORDER_MARKET.commodity;
     fake.reply(0, 'addAOrder');
     expect(pushed).toEqual(['/tabs/order']);
+    expect(global.curOrderIndex).toBe(ORDER_MARKET.shares);
   });
 
   it('a reservation without a price above 0 asks for one and opens no confirmation', async () => {

@@ -2,6 +2,7 @@ import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDShares, QDSharesPrice } from '../../service/app.model';
+import { GlobalService } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
@@ -36,6 +37,7 @@ export class BuySharesComponent implements OnInit {
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
+    private global: GlobalService,
     private alerts: AlertController,
   ) {}
 
@@ -45,7 +47,7 @@ export class BuySharesComponent implements OnInit {
 
   ngOnInit(): void {
     if (!this.shares) return;
-    this.desk = new SharesOrderDesk(this.api, this.user, this.helper, this.alerts, this.life);
+    this.desk = new SharesOrderDesk(this.api, this.user, this.helper, this.global, this.alerts, this.life);
     this.form = new SharesOrderForm(this.shares, [1, 2, 3, 5, 10]);
     this.desk.setUp(this.form);
   }

@@ -1,6 +1,7 @@
 import { AlertController } from '@ionic/angular';
 import { ApiService } from '../../service/api.service';
 import { QDCustomer } from '../../service/app.model';
+import { GlobalService, ORDER_MARKET } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { ScreenLife } from '../../service/screen.guards';
 import { UserService } from '../../service/user.service';
@@ -16,6 +17,7 @@ export class SharesOrderDesk {
     private api: ApiService,
     private user: UserService,
     private helper: HelperService,
+    private global: GlobalService,
     alerts: AlertController,
     private life: ScreenLife,
   ) {
@@ -49,6 +51,6 @@ export class SharesOrderDesk {
   }
 
   private send(body: QDSharesOrderBody, done: () => void): void {
-    this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.life, done) });
+    this.api.addAOrder({ params: body, callback: orderReply(this.helper, this.global, ORDER_MARKET.shares, this.life, done) });
   }
 }

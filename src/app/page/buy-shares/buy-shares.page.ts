@@ -36,7 +36,7 @@ export class BuySharesPage implements OnDestroy {
   ) {
     this.shares = takeHandOver(global.curShares, helper);
     this.isRisk = this.shares ? helper.isRisk(this.shares) : false;
-    this.desk = new SharesOrderDesk(api, user, helper, alerts, this.life);
+    this.desk = new SharesOrderDesk(api, user, helper, global, alerts, this.life);
     if (this.shares) {
       this.form = new SharesOrderForm(this.shares, [1, 2, 3, 5, 10, 20, 30, 50]);
       this.desk.setUp(this.form);

@@ -28,7 +28,7 @@ export class BuyPage implements OnDestroy {
 
   constructor(global: GlobalService, helper: HelperService, api: ApiService, user: UserService, alerts: AlertController) {
     this.commodity = takeHandOver(global.curCommodity, helper);
-    this.desk = new CommodityOrderDesk(api, user, helper, alerts, this.life);
+    this.desk = new CommodityOrderDesk(api, user, helper, global, alerts, this.life);
     if (this.commodity) {
       this.form = new CommodityOrderForm(this.commodity);
       this.desk.setUp(this.form);

@@ -8,10 +8,11 @@ import {
   canAddMargin,
   confirmation,
   distinctComTypes,
-  keepListed,
   listFilter,
+  pendingStatus,
   profitSum,
   registryNotice,
+  settleAsks,
   showsCostPrice,
 } from './order.logic';
 import { lotsUnit } from '../../service/strategy.text';
@@ -70,12 +71,37 @@ describe('positions tab rules', () => {
     expect(awaitsOutcome(market, orders, new Set(asked))).toBe(awaits);
   });
 
-  it('keeps the asks whose strategy is still listed', () => {
-    const asked = new Set([1, 2, 3]);
-    keepListed(asked, [{ id: 3 }, { id: 1 }, { id: 8 }]);
-    expect([...asked].sort()).toEqual([1, 3]);
-    keepListed(asked, []);
-    expect(asked.size).toBe(0);
+  it.each([
+    // market, listed records (id: fields), asked ids: the asks kept
+    [1, { 3: {}, 1: {}, 8: {} }, [1, 2, 3], [1, 3]],
+    [1, {}, [1, 3], []],
+    // Commodity records carry no state the app reads: a listed one keeps its ask.
+    [1, { 1: { statusId: 5 } }, [1], [1]],
+    // A-shares: kept while the record still offers what was asked, dropped once its new state shows.
+    [0, { 1: { statusId: 3 }, 2: { statusId: 0, odrBp: 9.5 } }, [1, 2], [1, 2]],
+    [0, { 1: { statusId: 4 }, 2: { statusId: 5 }, 3: { statusId: 6 } }, [1, 2, 3], []],
+    [0, { 1: { statusId: 3, isToday: 1 }, 2: { statusId: 0, odrBp: 0 } }, [1, 2], []],
+    [0, { 1: { statusId: 3 } }, [1, 2], [1]],
+  ] as [number, Record<number, Partial<QDSharesOrder>>, number[], number[]][])('market %i, listed %j, asked %j: keeps the asks %j', (market, listed, asked, kept) => {
+    const asks = new Set(asked);
+    settleAsks(market, asks, Object.entries(listed).map(([id, fields]) => shares({ id: Number(id), ...fields })));
+    expect([...asks].sort()).toEqual(kept);
+  });
+
+  it.each([
+    // market, record, asked: what the button shows in place of its action
+    [0, { statusId: 3 }, true, '待平仓'],
+    [0, { statusId: 0, odrBp: 9.5 }, true, '预约中'],
+    [0, { statusId: 0, odrBp: -9.5 }, true, '预约中'],
+    [0, { statusId: 3 }, false, null],
+    [0, { statusId: 0, odrBp: 9.5 }, false, null],
+    // A state that offers nothing shows its own status, asked or not.
+    [0, { statusId: 4 }, true, null],
+    [0, { statusId: 3, isToday: 1 }, true, null],
+    [1, {}, true, '待平仓'],
+    [1, {}, false, null],
+  ] as [number, Partial<QDSharesOrder>, boolean, string | null][])('market %i, %j, accepted ask %s: shows %j', (market, fields, asked, shown) => {
+    expect(pendingStatus(market, shares({ id: 7, ...fields }), new Set(asked ? [7] : [8]))).toBe(shown);
   });
 
   it.each([

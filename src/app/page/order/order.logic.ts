@@ -1,8 +1,9 @@
-import { QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../service/app.model';
+import { QD_SHARES_STATUS, QDCommodity, QDCommodityOrder, QDShares, QDSharesOrder } from '../../service/app.model';
 import { QDRegistryStatus } from '../../service/global.service';
 import { NETWORK_FAILURE } from '../../service/helper.service';
 import { questionMarkup } from '../../service/html';
 import { figureSum } from '../../service/figures';
+import { sharesAction } from '../../service/order.rules';
 
 /** The status filter of a list request; markets 0 "A股", 1 "美港股"; segments 0 "持仓中", 1 "已结算". */
 export function listFilter(market: number, segment: number): string {
@@ -22,10 +23,31 @@ export function awaitsOutcome(market: number, orders: readonly (QDCommodityOrder
   return orders.some((order) => asked.has(order.id) || (market === 0 && PASSING_STATUSES.has((order as QDSharesOrder).statusId)));
 }
 
-/** Drops the asks whose strategy has left the list: their outcome is in. */
-export function keepListed(asked: Set<number>, orders: readonly { id: number }[]): void {
-  const listed = new Set(orders.map((order) => order.id));
-  for (const id of asked) if (!listed.has(id)) asked.delete(id);
+/** What a row's button offers by its record alone: a commodity strategy (market 1) is always sold at market. */
+function recordAction(market: number, order: QDCommodityOrder | QDSharesOrder): 'sell' | 'cancel' | null {
+  return market === 0 ? sharesAction(order as QDSharesOrder) : 'sell';
+}
+
+/**
+ * Drops the asks whose outcome is in: the strategy has left the list, or (A-shares) it is listed
+ * in a state that no longer offers what was asked.
+ */
+export function settleAsks(market: number, asked: Set<number>, orders: readonly (QDCommodityOrder | QDSharesOrder)[]): void {
+  const offering = new Set(orders.filter((order) => recordAction(market, order) !== null).map((order) => order.id));
+  for (const id of asked) if (!offering.has(id)) asked.delete(id);
+}
+
+/** The states an accepted ask leaves a row in until the service lists its outcome. */
+const PENDING_STATUS = { sell: QD_SHARES_STATUS[4], cancel: QD_SHARES_STATUS[0] } as const;
+
+/**
+ * What a row's button shows in place of its action once a sale or cancellation of it was accepted
+ * and the list still shows the strategy as it was (null: it offers its action). The service refuses
+ * a repeat, so the row asks nothing more: a refused repeat would read as if the first had failed.
+ */
+export function pendingStatus(market: number, order: QDCommodityOrder | QDSharesOrder, asked: ReadonlySet<number>): string | null {
+  const action = recordAction(market, order);
+  return action !== null && asked.has(order.id) ? PENDING_STATUS[action] : null;
 }
 
 /**

@@ -199,6 +199,162 @@ describe('OrderPage wiring', () => {
     expect(Array.from(placeholder.querySelectorAll('p')).map((p) => p.textContent)).toEqual(['暂无持仓', '似乎错过了几个亿的收益', '赶快参与点买吧']);
   });
 
+  it('a list that failed to load claims no empty account: the empty state belongs to a list that came', () => {
+    const text = () => ((fixture.nativeElement as HTMLElement).querySelector('ion-content')!.textContent ?? '').replace(/\s+/g, '');
+    global.setAllCommodity([]);
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(text()).not.toContain('暂无持仓');
+    for (const failure of [null, -6, '<html>502</html>']) {
+      page.refreshOrder();
+      api.reply(failure, 'getAOrders');
+      fixture.detectChanges();
+      expect(text()).not.toContain('暂无持仓');
+    }
+    page.segmentOrder(1);
+    api.reply(null, 'getAOrders');
+    api.reply(null, 'getAOrders');
+    page.changeOrder(1);
+    api.reply(null, 'getOrders');
+    page.segmentOrder(0);
+    api.reply(null, 'getOrders');
+    fixture.detectChanges();
+    expect(text()).not.toMatch(/暂无持仓|没有更多了/);
+
+    // Each list once it came, and a later failure keeps what it showed.
+    for (const [market, segment, empty] of [[1, 0, '暂无持仓'], [1, 1, '没有更多了'], [0, 1, '没有更多了'], [0, 0, '暂无持仓']] as const) {
+      page.changeOrder(market);
+      page.segmentOrder(segment);
+      api.reply([], market === 0 ? 'getAOrders' : 'getOrders');
+      api.reply([], market === 0 ? 'getAOrders' : 'getOrders');
+      fixture.detectChanges();
+      expect(text()).toContain(empty);
+    }
+    page.refreshOrder();
+    api.reply([sharesRecord(1)], 'getAOrders');
+    page.refreshOrder();
+    api.reply(null, 'getAOrders');
+    fixture.detectChanges();
+    expect(page.sharesOrders.map((order) => order.id)).toEqual([1]);
+  });
+
+  describe('an accepted sale or cancellation', () => {
+    const actionButton = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.row.shares .right button')!;
+    const looks = () => [actionButton().textContent!.trim(), actionButton().getAttribute('aria-disabled')];
+    const accept = async (method: string) => {
+      page.sellAOrder(page.sharesOrders[0]);
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+      alertButtons[0].handler!();
+      alertButtons = [];
+      api.reply(0, method);
+      fixture.detectChanges();
+    };
+
+    it.each([
+      ['sale', sharesRecord(7), 'sellAOrder', '立即卖出', '待平仓'],
+      ['cancellation', sharesRecord(7, { statusId: 0, odrBp: 30 }), 'delAOrder', '撤销预约', '预约中'],
+    ])('the %s shows its pending state and asks nothing while the list shows the strategy as it was', async (_case, record, method, label, pending) => {
+      page.ionViewDidEnter();
+      api.reply([record], 'getAOrders');
+      fixture.detectChanges();
+      expect(looks()).toEqual([label, null]);
+      await accept(method);
+      expect(looks()).toEqual([pending, 'true']);
+      actionButton().click();
+      await Promise.resolve();
+      expect(alertButtons).toEqual([]);
+      // A service slow to carry it out: the reload still lists it as it was.
+      vi.advanceTimersByTime(1000);
+      api.reply([record], 'getAOrders');
+      fixture.detectChanges();
+      expect(looks()).toEqual([pending, 'true']);
+      page.sellAOrder(page.sharesOrders[0]);
+      await Promise.resolve();
+      expect(alertButtons).toEqual([]);
+      expect(api.params(method)).toHaveLength(1);
+    });
+
+    it('once the list shows the new state the row follows it, also back to a state that offers the action', async () => {
+      page.ionViewDidEnter();
+      api.reply([sharesRecord(7)], 'getAOrders');
+      await accept('sellAOrder');
+      vi.advanceTimersByTime(1000);
+      api.reply([sharesRecord(7, { statusId: 4 })], 'getAOrders');
+      fixture.detectChanges();
+      expect(looks()).toEqual(['待平仓', 'true']);
+      // The sale did not go through: the service holds it again, and it can be sold.
+      vi.advanceTimersByTime(2000);
+      api.reply([sharesRecord(7)], 'getAOrders');
+      fixture.detectChanges();
+      expect(looks()).toEqual(['立即卖出', null]);
+      page.sellAOrder(page.sharesOrders[0]);
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+    });
+
+    it('a commodity sale shows 待平仓 in place of 市价卖出 and asks nothing; a refused one asks again', async () => {
+      const saleButton = () => (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.row.commodity .buttons button')[2];
+      global.setAllCommodity([{ id: 5, chineseNm: '原油', symbol: 'CL', typeId: 2 } as QDCommodity]);
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      api.reply([{ id: 3, comType: 5 }, { id: 4, comType: 5 }], 'getOrders');
+      fixture.detectChanges();
+      page.sellOrder(page.orders[1]);
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+      alertButtons[0].handler!();
+      alertButtons = [];
+      api.reply(-3, 'sellOrder');
+      page.sellOrder(page.orders[0]);
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+      alertButtons[0].handler!();
+      alertButtons = [];
+      api.reply(0, 'sellOrder');
+      fixture.detectChanges();
+      expect([saleButton().textContent!.trim(), saleButton().getAttribute('aria-disabled')]).toEqual(['待平仓', 'true']);
+      saleButton().click();
+      await Promise.resolve();
+      expect(alertButtons).toEqual([]);
+      page.sellOrder(page.orders[1]);
+      await vi.waitFor(() => expect(alertButtons.length).toBe(2));
+    });
+  });
+
+  describe('the market a new order asks for', () => {
+    it('is shown at the first appearance, and read once', () => {
+      global.curOrderIndex = 1;
+      page.ionViewDidEnter();
+      expect(page.orderIndex).toBe(1);
+      expect(log).toEqual(['poll 0', 'getOrders 3']);
+      expect(global.curOrderIndex).toBeNull();
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      expect(page.orderIndex).toBe(1);
+    });
+
+    it.each([
+      ['selecting the tab', true],
+      ['returning to the shell with the tab selected', false],
+    ])('is shown on %s when the tab is built', (_case, selecting) => {
+      page.ionViewDidEnter();
+      page.changeOrder(1);
+      page.ionViewWillLeave();
+      log.length = 0;
+      global.curOrderIndex = 0;
+      if (selecting) page.ionViewDidEnter();
+      else global.tabEnterEvent.emit('order');
+      expect(page.orderIndex).toBe(0);
+      expect(log).toEqual(['socket none', 'getAOrders <7']);
+      expect(global.curOrderIndex).toBeNull();
+    });
+
+    it('the market already selected is only reloaded', () => {
+      page.ionViewDidEnter();
+      log.length = 0;
+      global.curOrderIndex = 0;
+      global.tabEnterEvent.emit('order');
+      expect(log).toEqual(['getAOrders <7']);
+    });
+  });
+
   it.each([
     ['a holding bought before today is sold', sharesRecord(7), 'sellAOrder', { id: 7, sellRsn: '申请卖出', lgnTkn: 'tkn' }],
     ['a waiting reservation is cancelled', sharesRecord(8, { statusId: 0, odrBp: 30 }), 'delAOrder', { id: 8, lgnTkn: 'tkn' }],

@@ -4,7 +4,7 @@ import { Subscription } from 'rxjs';
 import { OneQuestion } from '../../component/order-confirmation';
 import { ApiService, SETTLED_PAGE_ROWS } from '../../service/api.service';
 import { QDCommodityOrder, QDResponse, QDSharesOrder } from '../../service/app.model';
-import { GlobalService } from '../../service/global.service';
+import { GlobalService, ORDER_MARKET } from '../../service/global.service';
 import { HelperService } from '../../service/helper.service';
 import { isObject } from '../../service/json';
 import { valueLiveProfit } from '../../service/live-profit';
@@ -21,10 +21,11 @@ import {
   canAddMargin,
   confirmation,
   distinctComTypes,
-  keepListed,
   listFilter,
+  pendingStatus,
   profitSum,
   registryNotice,
+  settleAsks,
   showsCostPrice,
 } from './order.logic';
 import { directionText, lotsUnit } from '../../service/strategy.text';
@@ -53,8 +54,8 @@ export class OrderPage implements DoCheck, OnDestroy {
   commodityProfit: number | null = null;
 
   // Markets and segments, by index.
-  readonly A_SHARES = 0;
-  readonly COMMODITIES = 1;
+  readonly A_SHARES = ORDER_MARKET.shares;
+  readonly COMMODITIES = ORDER_MARKET.commodity;
   readonly OPEN = 0;
   readonly SETTLED = 1;
   /** Seconds after a successful sale or cancellation before the list is loaded again. */
@@ -77,8 +78,13 @@ export class OrderPage implements DoCheck, OnDestroy {
   /** Set at the first appearance; a shell notice before it belongs to that same appearance. */
   private shown = false;
   private sumPending = false;
-  /** Per market: ids of the strategies whose sale or cancellation was asked for and may still be listed. */
+  /** Per market: ids of the strategies whose sale or cancellation was accepted and may still be listed as they were. */
   private readonly asked = [new Set<number>(), new Set<number>()];
+  /** Per market, per segment: whether a reply gave that list; until then it claims no empty account. */
+  private readonly listed = [
+    [false, false],
+    [false, false],
+  ];
   private followUpsLeft = 0;
   private followUpTimer?: ReturnType<typeof setTimeout>;
   /** The price record each open row was last valued at (absent: not valued since its list came). */
@@ -180,6 +186,7 @@ export class OrderPage implements DoCheck, OnDestroy {
   }
 
   sellOrder(order: QDCommodityOrder): void {
+    if (this.pendingOf(this.COMMODITIES, order) !== null) return;
     this.confirm('sell', order.commodity?.chineseNm, (done) =>
       this.api.sellOrder({
         params: { id: order.id, lgnTkn: this.user.token },
@@ -200,12 +207,22 @@ export class OrderPage implements DoCheck, OnDestroy {
 
   sellAOrder(order: QDSharesOrder): void {
     const action = sharesAction(order);
-    if (!action) return;
+    if (!action || this.pendingOf(this.A_SHARES, order) !== null) return;
     this.confirm(action, order.sharesNm, (done) => {
       const callback = this.life.guard((res: QDResponse) => this.afterAction(res, done, OrderPage.SHARES_ACTION_RELOAD, this.A_SHARES, order.id));
       if (action === 'cancel') this.api.delAOrder({ params: { id: order.id, lgnTkn: this.user.token }, callback });
       else this.api.sellAOrder({ params: { id: order.id, sellRsn: '申请卖出', lgnTkn: this.user.token }, callback });
     });
+  }
+
+  /** What a row's button shows in place of its action while an accepted ask of it awaits its outcome; null: none does. */
+  pendingOf(market: number, order: QDCommodityOrder | QDSharesOrder): string | null {
+    return pendingStatus(market, order, this.asked[market]);
+  }
+
+  /** Whether the list of this market and segment has come: an empty one then shows as such. */
+  hasList(market: number, segment: number): boolean {
+    return this.listed[market][segment];
   }
 
   /** Stores the total of the selected market's open list. */
@@ -214,8 +231,15 @@ export class OrderPage implements DoCheck, OnDestroy {
     else this.commodityProfit = profitSum(this.orders);
   }
 
+  /** Shows the market a new order asked for, if any, else reloads the one selected. */
   private appeared(): void {
     this.life.enter();
+    const market = this.global.curOrderIndex;
+    this.global.curOrderIndex = null;
+    if (market !== null && market !== this.orderIndex) {
+      this.changeOrder(market);
+      return;
+    }
     this.followUpsLeft = OrderPage.FOLLOW_UPS;
     this.refreshOrder();
   }
@@ -241,6 +265,7 @@ export class OrderPage implements DoCheck, OnDestroy {
     // A settled list asks for one page: whatever a reply holds beyond it is dropped.
     const records = segment === this.SETTLED ? reply.slice(0, SETTLED_PAGE_ROWS) : reply;
     const live = this.life.shown && market === this.orderIndex;
+    this.listed[market][segment] = true;
     if (market === this.A_SHARES) {
       const orders = records as QDSharesOrder[];
       if (segment === this.SETTLED) {
@@ -317,7 +342,7 @@ export class OrderPage implements DoCheck, OnDestroy {
    * the row never shows a passing state as the current one.
    */
   private followUp(market: number, orders: readonly (QDCommodityOrder | QDSharesOrder)[]): void {
-    keepListed(this.asked[market], orders);
+    settleAsks(market, this.asked[market], orders);
     if (this.segmentIndex !== this.OPEN || !awaitsOutcome(market, orders, this.asked[market])) return;
     if (this.followUpsLeft <= 0) {
       // Given up: an ask the service never carried out is not followed again.
