@@ -90,15 +90,18 @@ describe('orderReply', () => {
     ['success while the form is shown', (l: ScreenLife) => l.enter(), 0, ['push /tabs/order'], 1],
     ['success after the form was left', (l: ScreenLife) => (l.enter(), l.leave()), 0, ['show 下单成功'], null],
     ['success after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), 0, ['show 下单成功'], null],
+    // The stack has already dropped the screen (the user's back) and it is still sliding out.
+    ['success after the user went back, before the form was left', (l: ScreenLife, f: FakeHelper) => (l.enter(), (f.front = false)), 0, ['show 下单成功'], null],
     ['refusal while shown', (l: ScreenLife) => l.enter(), -9, ['show 余额不够'], null],
     ['refusal after the form was destroyed', (l: ScreenLife) => (l.enter(), l.end()), -9, ['show 余额不够'], null],
-  ])('%s', (_case, meanwhile, reply, seen, market) => {
+  ])('%s', (_case, meanwhile: (l: ScreenLife, f: FakeHelper) => unknown, reply, seen, market) => {
     const fake = new FakeHelper();
     const global = new GlobalService();
     const life = new ScreenLife();
     const done = vi.fn();
-    meanwhile(life);
-    orderReply(fake.helper as HelperService, global, ORDER_MARKET.commodity, life, done)(new QDResponse(reply));
+    const answer = orderReply(fake.helper as HelperService, global, ORDER_MARKET.commodity, life, done);
+    meanwhile(life, fake);
+    answer(new QDResponse(reply));
     expect(fake.seen).toEqual(seen);
     // The positions tab opens on the order's market; nothing is handed over where it does not open.
     expect(global.curOrderIndex).toBe(market);

@@ -84,10 +84,12 @@ export function orderConfirmation(rows: readonly (readonly [string, unknown])[],
  * message, wherever the user is by then.
  */
 export function orderReply(helper: HelperService, global: GlobalService, market: QDOrderMarket, life: ScreenLife, done: () => void): (res: QDResponse) => void {
+  // Built as the order is sent, by a tap on its form: the screen is in front now.
+  const inFront = helper.inFront();
   return (res) => {
     done();
     if (!res.success) helper.showFailure(res);
-    else if (life.shown) {
+    else if (life.shown && inFront()) {
       global.curOrderIndex = market;
       helper.push('/tabs/order');
     } else helper.show(ORDER_PLACED);

@@ -16,7 +16,7 @@ function setUp() {
   const fakeAlerts = new FakeAlerts();
   const alerts = fakeAlerts.dialogs;
   const show = vi.fn();
-  const helper = { push: vi.fn(), show, showFailure: failuresThrough(show) };
+  const helper = { push: vi.fn(), show, showFailure: failuresThrough(show), inFront: () => () => true };
   const life = new ScreenLife();
   life.enter();
   const global = new GlobalService();

@@ -28,7 +28,7 @@ describe('A-share order sheet', () => {
     pushed = [];
     const user = { token: 'tkn' } as UserService;
     const show = (text: string) => toasts.push(text);
-    const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url) } as unknown as HelperService;
+    const helper = { show, showFailure: failuresThrough(show), push: (url: string) => pushed.push(url), inFront: () => () => true } as unknown as HelperService;
     const fakeAlerts = new FakeAlerts();
     alerts = fakeAlerts.dialogs;
     global = new GlobalService();
