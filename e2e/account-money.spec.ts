@@ -1,5 +1,5 @@
 import { APIRequestContext, expect, Locator, Page, Route, test } from '@playwright/test';
-import { apiGet, apiPost, credit, inApp, newCustomer, openApp, runClock, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
+import { apiGet, inApp, newCustomer, openApp, readyToWithdraw, runClock, SANDBOX_URL, Session, SIGNED_IN, signedInStorage } from './support';
 
 // The account hub and the money screens, each journey on a fresh customer, checked on the service.
 
@@ -236,8 +236,7 @@ test('withdrawal: binding Alipay, refusals with the service message, one withdra
 /** A new customer with 1000 and this Alipay account bound, on the withdrawal screen opened from 我的. */
 async function openWithdrawal(page: Page, request: APIRequestContext, alipayNo: string): Promise<{ session: Session; withdraw: Locator }> {
   const session = await newCustomer(request);
-  await credit(request, session.id, 1000);
-  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo, lgnTkn: session.token })).toBe(0);
+  await readyToWithdraw(request, session, alipayNo);
   const mine = await openMine(page, session);
   await mine.locator('ion-item', { hasText: '提取资金' }).click();
   return { session, withdraw: screen(page, 'app-withdraw') };

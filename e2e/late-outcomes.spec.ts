@@ -1,5 +1,5 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
-import { apiGet, apiPost, credit, ensureRegistry, field, inApp, newCustomer, openApp, Session, signedInStorage, smsCode, toast } from './support';
+import { apiGet, apiPost, credit, customerRecord, ensureRegistry, field, inApp, newCustomer, openApp, readyToWithdraw, Session, signedInStorage, smsCode, toast } from './support';
 
 // A reply that comes after the user has left its screen still tells the outcome, the failure's
 // message or the success, and navigates nowhere: the user must not send the same thing again.
@@ -31,8 +31,6 @@ const push = async (page: Page, path: string) => {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
   return /\/tabs\/home$/;
 };
-const customerRecord = (request: APIRequestContext, customer: Session) =>
-  apiGet(request, 'Customer/getMyInfo', { lgnTkn: customer.token }) as Promise<{ balance: number; alipayNo: string }>;
 const strategies = async (request: APIRequestContext, customer: Session) =>
   (await apiGet(request, 'Shares/getRowsCus', { statusId: '<7', pageRows: 0, pageIdx: 0, order: 'id desc', lgnTkn: customer.token })) as unknown[];
 
@@ -42,8 +40,7 @@ const CASES: LateCase[] = [
     path: 'Com.CustomerBalance/drawMoney',
     screen: 'app-withdraw',
     open: async (page, customer, request) => {
-      await credit(request, customer.id, 1000);
-      expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: customer.token })).toBe(0);
+      await readyToWithdraw(request, customer);
       await page.locator('ion-tab-button', { hasText: '我的' }).click();
       await page.locator('app-mine ion-item', { hasText: '提取资金' }).click();
       await expect(page.locator('app-withdraw .alipay ion-label')).toHaveText('a***ghijk');

@@ -126,6 +126,17 @@ export async function credit(request: APIRequestContext, customerId: number, mon
   if (!reply.ok()) throw new Error(`payment refused: ${reply.status()}`);
 }
 
+/** What the service holds of a signed-in customer: the balance and the bound Alipay account among it. */
+export function customerRecord(request: APIRequestContext, session: Session): Promise<{ balance: number; alipayNo: string }> {
+  return apiGet(request, 'Customer/getMyInfo', { lgnTkn: session.token }) as Promise<{ balance: number; alipayNo: string }>;
+}
+
+/** Credits a customer 1000 and binds this Alipay account, so that a withdrawal can go through. */
+export async function readyToWithdraw(request: APIRequestContext, session: Session, alipayNo = 'abcdefghijk'): Promise<void> {
+  await credit(request, session.id, 1000);
+  expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo, lgnTkn: session.token })).toBe(0);
+}
+
 /** A new customer, credited, holding two open strategies: a long one on futures (1), a short one on a US stock (110). */
 export async function customerWithCommodityStrategies(request: APIRequestContext): Promise<Session & { phoneNo: string; pwd: string }> {
   const customer = await newCustomer(request);

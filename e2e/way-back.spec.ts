@@ -1,5 +1,5 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
-import { apiGet, apiPost, credit, ensureRegistry, field, inApp, newCustomer, openApp, Session, signedInStorage, toast } from './support';
+import { customerRecord, ensureRegistry, field, inApp, newCustomer, openApp, readyToWithdraw, Session, signedInStorage, toast } from './support';
 
 // Every screen the user is shown has a way back: the tab bar, or a back arrow that works, also
 // when the stack holds nothing under the screen (a reload, an address, the browser's back).
@@ -105,8 +105,6 @@ interface AloneCase {
   check: (customer: Customer, request: APIRequestContext) => Promise<void>;
 }
 
-const customerRecord = (request: APIRequestContext, customer: Session) =>
-  apiGet(request, 'Customer/getMyInfo', { lgnTkn: customer.token }) as Promise<{ balance: number; alipayNo: string }>;
 
 const ALONE: AloneCase[] = [
   {
@@ -126,8 +124,7 @@ const ALONE: AloneCase[] = [
   {
     name: '提取资金',
     open: async (page, customer, request) => {
-      await credit(request, customer.id, 1000);
-      expect(await apiPost(request, 'Customer/modifyAlipay', { alipayNo: 'abcdefghijk', lgnTkn: customer.token })).toBe(0);
+      await readyToWithdraw(request, customer);
       await page.locator('ion-tab-button', { hasText: '我的' }).click();
       await page.locator('app-mine ion-item', { hasText: '提取资金' }).click();
     },
